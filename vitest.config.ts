@@ -1,0 +1,36 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+const sources = "{game,toolkit,client,screens,shell,tools,bench,testing}/**";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    reporters: ["default", "./testing/summary-reporter.ts"],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: [`${sources}/*.test.{ts,tsx}`],
+          exclude: [`${sources}/*.browser.test.{ts,tsx}`, "node_modules/**"],
+          environment: "node",
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: [`${sources}/*.browser.test.{ts,tsx}`],
+          environment: "node",
+          globalSetup: ["./testing/global-setup.ts"],
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+          // Software WebGL is CPU-bound: a few browsers at a time keep frames honest.
+          maxWorkers: 4,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
