@@ -1,0 +1,4 @@
+export * from "./vocabulary";
+export * from "./messages";
+export * from "./parse";
+export * from "./globals";
