@@ -1,0 +1,4 @@
+export * from "./actions";
+export * from "./slice";
+export * from "./middleware";
+export type * from "./targets";
