@@ -15,6 +15,7 @@ export default defineConfig({
           include: [`${sources}/*.test.{ts,tsx}`],
           exclude: [`${sources}/*.browser.test.{ts,tsx}`, "node_modules/**"],
           environment: "node",
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -29,6 +30,7 @@ export default defineConfig({
           // Software WebGL is CPU-bound: a few browsers at a time keep frames honest.
           maxWorkers: 4,
           fileParallelism: true,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
