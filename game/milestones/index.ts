@@ -1,0 +1,8 @@
+export { milestoneIds, isMilestoneId, type MilestoneId } from "./milestoneIds";
+export {
+  milestonesSlice,
+  milestonesStateSchema,
+  recordMilestone,
+  type Milestone,
+  type MilestonesState,
+} from "./slice";

@@ -1,0 +1,23 @@
+/** A save document as stored: the player id, the migration count, the state and anything else. */
+export interface SaveDocument {
+  id?: string;
+  version?: number;
+  state?: unknown;
+  [field: string]: unknown;
+}
+
+export type StateMigration = (document: SaveDocument) => void;
+
+/** Step k turns a document of version k into version k + 1, in place. */
+export const stateMigrations: readonly StateMigration[] = [];
+
+/** Brings a save document up to the current version, in place, and returns it. */
+export function migrate(
+  document: SaveDocument,
+  migrations: readonly StateMigration[] = stateMigrations,
+): SaveDocument {
+  const from = typeof document.version === "number" ? document.version : 0;
+  for (let step = Math.max(0, from); step < migrations.length; step++) migrations[step](document);
+  document.version = migrations.length;
+  return document;
+}

@@ -1,0 +1,1 @@
+export { userSlice, userStateSchema, type UserState } from "./slice";
