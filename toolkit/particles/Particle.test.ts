@@ -47,7 +47,10 @@ describe("Particle", () => {
     [
       "acceleration (position before velocity)",
       { dx: 0, ddx: 100 },
-      (x: number) => expect(x).toBeGreaterThan(49) && expect(x).toBeLessThan(50),
+      (x: number) => {
+        expect(x).toBeGreaterThan(49);
+        expect(x).toBeLessThan(50);
+      },
     ],
   ])("moves with %s", (_name, motion, check) => {
     const { particle } = spawn((p) => Object.assign(p.data, { ttl: 5000, ...motion }));
