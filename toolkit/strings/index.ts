@@ -1,0 +1,2 @@
+export { StringTable, stringTable, getString } from "./StringTable";
+export type { StringTree, StringParams, TextLoader } from "./StringTable";
