@@ -1,0 +1,4 @@
+export * from "./views";
+export * from "./device";
+export * from "./sdks";
+export * from "./ShellPlatform";

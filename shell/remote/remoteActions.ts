@@ -1,0 +1,3 @@
+import { bareAction } from "../store/actions";
+
+export const getLegacyPlayerData = bareAction("remote/getLegacyPlayerData");
