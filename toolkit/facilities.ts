@@ -26,6 +26,7 @@ export interface ToolkitFacilities {
   guidedFlowContext: Context<TrackedElementHolder | null>;
 }
 
+const noItemCounts: Readonly<Record<string, number | undefined>> = Object.freeze({});
 const defaultGuidedFlowContext = createContext<TrackedElementHolder | null>(null);
 
 function notWired(name: keyof ToolkitFacilities): never {
@@ -37,7 +38,7 @@ const defaults: ToolkitFacilities = {
   // The atlas registers its frames in pixi's texture cache, so that is where they are found.
   hasSpriteFrame: (name) => name in utils.TextureCache,
   formatNumber: (value) => value.toLocaleString("en-US"),
-  selectItemCounts: () => ({}),
+  selectItemCounts: () => noItemCounts,
   confirmationPopupKey: "ConfirmationPopup",
   guidedFlowContext: defaultGuidedFlowContext,
 };

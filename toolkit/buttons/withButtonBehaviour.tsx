@@ -1,0 +1,159 @@
+// The one press behaviour of every button: press shows the down state, a release over the
+// button clicks, moving off or a scroll container's drag cancels, and a click whose handler is
+// still running makes the button ignore further presses.
+import { Component, type ComponentType } from "react";
+import type { DisplayObject, EventMode, FederatedPointerEvent } from "pixi.js";
+import { registerButton } from "./buttonRegistry";
+
+export const longPressMs = 400;
+
+export interface ButtonBehaviourProps {
+  disabled?: boolean;
+  onClick?: () => unknown;
+  onLongPress?: () => void;
+  pointerdown?: (event: FederatedPointerEvent) => void;
+  /** Forces the down look. */
+  isDown?: boolean;
+  /** Label reported to the development registry when neither `text` nor `image` names it. */
+  debugLabel?: string;
+}
+
+/** What the wrapped visual receives on top of the caller's props. */
+export interface ButtonVisualProps {
+  eventMode: EventMode;
+  pointerdown: (event: FederatedPointerEvent) => void;
+  pointertap: (event: FederatedPointerEvent) => void;
+  pointerout: (event: FederatedPointerEvent) => void;
+  pointerupoutside: (event: FederatedPointerEvent) => void;
+  isDisabled: boolean;
+  isDown: boolean;
+  /** Receives the display node that the visual draws, for the development registry. */
+  buttonNodeRef: (node: DisplayObject | null) => void;
+}
+
+interface ButtonBehaviourState {
+  isDown: boolean;
+  busy: boolean;
+}
+
+export type ButtonLabel<P> = (props: P) => string;
+
+export function withButtonBehaviour<P extends object>(
+  Visual: ComponentType<P & ButtonBehaviourProps & ButtonVisualProps>,
+  labelOf?: ButtonLabel<P & ButtonBehaviourProps>,
+) {
+  type Props = P & ButtonBehaviourProps;
+  return class ButtonBehaviour extends Component<Props, ButtonBehaviourState> {
+    static displayName = `withButtonBehaviour(${Visual.displayName ?? Visual.name ?? "Visual"})`;
+    state: ButtonBehaviourState = { isDown: false, busy: false };
+    // Mirrors of the state that handlers read synchronously, before React re-renders.
+    private down = false;
+    private busy = false;
+    private mounted = false;
+    private longPressTimer: ReturnType<typeof setTimeout> | null = null;
+    private node: DisplayObject | null = null;
+    private unregister: (() => void) | null = null;
+
+    componentDidMount(): void {
+      this.mounted = true;
+      if (typeof window !== "undefined") window.addEventListener("dragStart", this.cancel);
+      if (import.meta.env.MODE !== "production") {
+        this.unregister = registerButton({
+          label: () => this.label(),
+          node: () => this.node,
+          disabled: () => this.busy || !!this.props.disabled,
+        });
+      }
+    }
+
+    componentWillUnmount(): void {
+      this.mounted = false;
+      if (typeof window !== "undefined") window.removeEventListener("dragStart", this.cancel);
+      this.clearLongPress();
+      this.unregister?.();
+    }
+
+    get isBusy(): boolean {
+      return this.busy;
+    }
+
+    private label(): string {
+      const props = this.props as Props & { text?: unknown; image?: unknown };
+      if (props.debugLabel) return props.debugLabel;
+      if (props.text !== undefined && props.text !== null) return String(props.text);
+      if (typeof props.image === "string") return props.image;
+      return labelOf ? labelOf(props) : "";
+    }
+
+    private setDown(down: boolean): void {
+      this.down = down;
+      if (this.mounted) this.setState({ isDown: down });
+    }
+
+    private setBusy(busy: boolean): void {
+      this.busy = busy;
+      if (this.mounted) this.setState({ busy });
+    }
+
+    private clearLongPress(): void {
+      if (this.longPressTimer !== null) clearTimeout(this.longPressTimer);
+      this.longPressTimer = null;
+    }
+
+    private readonly onPointerDown = (event: FederatedPointerEvent): void => {
+      if (this.props.disabled || this.busy) return;
+      this.setDown(true);
+      if (this.props.onLongPress) {
+        this.clearLongPress();
+        this.longPressTimer = setTimeout(() => {
+          this.longPressTimer = null;
+          this.props.onLongPress?.();
+        }, longPressMs);
+      }
+      this.props.pointerdown?.(event);
+    };
+
+    private readonly onPointerTap = async (): Promise<void> => {
+      if (this.busy || this.props.disabled || !this.down) return;
+      this.cancel();
+      this.setBusy(true);
+      try {
+        await this.props.onClick?.();
+      } finally {
+        // A failure is raised again from here, after the button is usable again.
+        if (this.mounted) this.setBusy(false);
+        else this.busy = false;
+      }
+    };
+
+    private readonly onPointerOut = (): void => {
+      if (this.down) this.cancel();
+    };
+
+    private readonly cancel = (): void => {
+      this.clearLongPress();
+      if (this.down || this.state.isDown) this.setDown(false);
+    };
+
+    private readonly setNode = (node: DisplayObject | null): void => {
+      this.node = node;
+    };
+
+    render() {
+      const isDisabled = this.state.busy || !!this.props.disabled;
+      return (
+        <Visual
+          {...this.props}
+          eventMode={isDisabled ? "none" : "static"}
+          pointerdown={this.onPointerDown}
+          pointertap={this.onPointerTap}
+          pointerout={this.onPointerOut}
+          pointerupoutside={this.cancel}
+          isDisabled={isDisabled}
+          isDown={this.state.isDown || !!this.props.isDown}
+          buttonNodeRef={this.setNode}
+        />
+      );
+    }
+  };
+}
