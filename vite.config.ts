@@ -1,10 +1,11 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { packagedFiles } from "./tools/packaged-files";
 
 export default defineConfig({
   // Relative base: the built page is served from any folder (the shell serves it under /www/).
   base: "./",
-  plugins: [react()],
+  plugins: [react(), packagedFiles()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -1,10 +1,11 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { packagedFiles } from "./tools/packaged-files";
 
 const sources = "{game,toolkit,client,screens,shell,tools,bench,testing}/**";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), packagedFiles()],
   test: {
     reporters: ["default", "./testing/summary-reporter.ts"],
     projects: [
