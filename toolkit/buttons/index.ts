@@ -15,3 +15,4 @@ export {
   type Currency,
 } from "./CurrencyButton";
 export { buttonRegistry, type ButtonReport } from "./buttonRegistry";
+export { AnimatableImageButton } from "./AnimatableImageButton";

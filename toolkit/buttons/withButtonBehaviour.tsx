@@ -73,6 +73,15 @@ export function withButtonBehaviour<P extends object>(
       this.unregister?.();
     }
 
+    /**
+     * Animated styles (an animatable image button) are written here between renders; they go
+     * straight to the drawn node.
+     */
+    set layoutStyle(style: unknown) {
+      if (this.node && !this.node.destroyed)
+        (this.node as { layoutStyle?: unknown }).layoutStyle = style;
+    }
+
     get isBusy(): boolean {
       return this.busy;
     }

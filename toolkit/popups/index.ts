@@ -1,0 +1,16 @@
+export {
+  PopupStack,
+  playWhoosh,
+  resetPopupIds,
+  whooshSound,
+  type PopupHooks,
+  type PopupStackProps,
+  type StackData,
+  type StackDataEntry,
+} from "./PopupStack";
+export {
+  registryComponent,
+  defaultPropsOf,
+  type ComponentRegistry,
+  type RegistryEntry,
+} from "./registry";
