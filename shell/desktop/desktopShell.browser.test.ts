@@ -1,0 +1,227 @@
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  parseNativeAppMessage,
+  writeRequest,
+  type InboundPageMessage,
+} from "../../client/protocol";
+import type { AlertButton } from "../platform";
+import { startDesktopShell, type DesktopShell } from "./desktopPlatform";
+import { loadDesktopSettings } from "./settings";
+
+const fixturePage = resolve(import.meta.dirname, "fixtures/protocol-page");
+let running: DesktopShell | undefined;
+
+afterEach(async () => {
+  await running?.close();
+  running = undefined;
+});
+
+interface Started {
+  shell: DesktopShell;
+  dataDir: string;
+  alerts: Array<{ title: string; buttons: AlertButton[] }>;
+  logs: string[];
+}
+
+/** A desktop shell over the fixture page, in a fresh data folder that `prepare` may fill. */
+async function start(prepare: (dataDir: string) => void = () => {}): Promise<Started> {
+  const dataDir = mkdtempSync(join(tmpdir(), "vantrell-shell-"));
+  prepare(dataDir);
+  const alerts: Started["alerts"] = [];
+  const logs: string[] = [];
+  const settings = loadDesktopSettings(dataDir, {
+    VANTRELL_SHELL_AD_LOAD_DELAY_MS: "50",
+    VANTRELL_SHELL_AD_DURATION_MS: "800",
+  });
+  running = await startDesktopShell({
+    dataDir,
+    pageDir: fixturePage,
+    headless: true,
+    settings,
+    appVersion: "1.3.2",
+    alerts: { alert: (title, _message, buttons) => void alerts.push({ title, buttons }) },
+    logger: {
+      log: (...values) => void logs.push(values.map(String).join(" ")),
+      error: (...values) => void logs.push(values.map(String).join(" ")),
+    },
+  });
+  return { shell: running, dataDir, alerts, logs };
+}
+
+async function until<T>(probe: () => Promise<T | undefined> | T | undefined, what: string) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The fixture page, once loaded with the shell's globals. */
+async function fixture(shell: DesktopShell) {
+  const page = await until(() => shell.webView()?.page ?? undefined, "the web view");
+  await until(
+    () => page.evaluate(() => ("__post" in window ? true : undefined)).catch(() => undefined),
+    "the page",
+  );
+  return page;
+}
+
+const received = async (page: Page): Promise<InboundPageMessage[]> =>
+  (await page.evaluate(() => (window as unknown as { __received: string[] }).__received))
+    .map(parseNativeAppMessage)
+    .filter((message): message is InboundPageMessage => message !== null);
+
+const post = (page: Page, text: string) =>
+  page.evaluate((t) => (window as unknown as { __post(t: string): void }).__post(t), text);
+
+let nextId = -1;
+async function ask(page: Page, type: string, data: unknown = null) {
+  const id = nextId++;
+  await post(page, writeRequest(type, data, id));
+  return until(async () => {
+    for (const message of await received(page)) {
+      if (message.kind === "response" && message.response.id === id) return message.response;
+    }
+    return undefined;
+  }, `the answer to ${type}`);
+}
+
+const events = async (page: Page) =>
+  (await received(page)).flatMap((message) =>
+    message.kind === "event" ? [[message.event.type, message.event.data]] : [],
+  );
+
+describe("desktop shell", () => {
+  it("initialises the page, keeps its save in storage.json across a reload", async () => {
+    const { shell, dataDir } = await start();
+    let page = await fixture(shell);
+    expect(page.url()).toBe("https://appassets.localhost/www/index.html");
+    expect(
+      await page.evaluate(() => (window as unknown as { __globals: unknown }).__globals),
+    ).toEqual({
+      buildNumber: "1.3.2.android",
+      platform: "android",
+      stage: "staging",
+    });
+
+    expect(await ask(page, "initialize")).toMatchObject({ error: null, data: { os: "android" } });
+    expect(await events(page)).toEqual([["safeArea", { top: 24, right: 0, bottom: 16, left: 0 }]]);
+    expect(await ask(page, "storageGetItem", { key: "com.vantrell.user" })).toMatchObject({
+      data: null,
+    });
+    const save = JSON.stringify({ id: "p1", version: 3, state: {} });
+    await ask(page, "storageSetItem", { key: "com.vantrell.user", value: save });
+    expect(JSON.parse(readFileSync(join(dataDir, "storage.json"), "utf8"))).toEqual({
+      "com.vantrell.user": save,
+    });
+
+    const before = await page.evaluate(() => performance.timeOrigin);
+    await post(page, writeRequest("reload", null, nextId++));
+    await until(
+      () =>
+        page
+          .evaluate(() => performance.timeOrigin)
+          .then((now) => (now !== before ? true : undefined))
+          .catch(() => undefined),
+      "the reload",
+    );
+    page = await fixture(shell);
+    expect(await ask(page, "initialize")).toMatchObject({ data: { os: "android" } });
+    expect(await ask(page, "storageGetItem", { key: "com.vantrell.user" })).toMatchObject({
+      data: save,
+    });
+  });
+
+  it("ignores a message from a frame that is not the packaged page", async () => {
+    const { shell, logs } = await start();
+    const page = await fixture(shell);
+    await ask(page, "initialize");
+    await page.evaluate(
+      (t) =>
+        (window as unknown as { __postFromFrame(t: string): Promise<void> }).__postFromFrame(t),
+      writeRequest("storageSetItem", { key: "k", value: "from a frame" }, 99),
+    );
+    expect(await ask(page, "storageGetItem", { key: "k" })).toMatchObject({ data: null });
+    expect((await received(page)).some((m) => m.kind === "response" && m.response.id === 99)).toBe(
+      false,
+    );
+    expect(logs.filter((line) => line.startsWith("RECEIVED MESSAGE"))).toHaveLength(2);
+  });
+
+  it("shows a rewarded ad over the page: ready false, focus false, then focus true and the reward", async () => {
+    const { shell } = await start();
+    const page = await fixture(shell);
+    await ask(page, "initialize");
+    await until(
+      async () => ((await ask(page, "getIsRewardedAdReady")).data === true ? true : undefined),
+      "a loaded ad",
+    );
+    const answer = ask(page, "showRewardedAd");
+    await until(
+      () =>
+        page
+          .locator("#desktop-ad-overlay")
+          .count()
+          .then((n) => (n === 1 ? true : undefined)),
+      "the ad overlay",
+    );
+    expect((await events(page)).slice(1)).toEqual([
+      ["rewardedAdReady", false],
+      ["focus", false],
+    ]);
+    expect(await answer).toMatchObject({ error: null, data: { label: "reward", amount: 1 } });
+    expect((await events(page)).slice(1)).toEqual([
+      ["rewardedAdReady", false],
+      ["focus", false],
+      ["focus", true],
+    ]);
+    expect(await page.locator("#desktop-ad-overlay").count()).toBe(0);
+  });
+
+  it("buys through the store stand-in and lists the purchase as pending until completed", async () => {
+    const { shell, dataDir, alerts } = await start();
+    const page = await fixture(shell);
+    await ask(page, "initialize");
+    const products = (await ask(page, "getProducts")).data as Array<{ productId: string }>;
+    expect(products.map((product) => product.productId)).toEqual([
+      "brass_rings_10",
+      "brass_rings_25",
+      "brass_rings_65",
+      "brass_rings_140",
+    ]);
+    const bought = ask(page, "requestPurchase", "brass_rings_25");
+    const confirm = await until(
+      () => alerts.find((alert) => alert.title === "Confirm purchase"),
+      "the store sheet",
+    );
+    confirm.buttons.find((button) => button.text === "Buy")!.onPress!();
+    const token = (await bought).data as string;
+    expect(await ask(page, "getPendingPurchases")).toMatchObject({
+      data: [{ productId: "brass_rings_25", token }],
+    });
+    expect(await ask(page, "completePurchase", token)).toMatchObject({ error: null, data: null });
+    expect(await ask(page, "getPendingPurchases")).toMatchObject({ data: [] });
+    expect(JSON.parse(readFileSync(join(dataDir, "billing.json"), "utf8")).purchases).toEqual([]);
+  });
+
+  it("reads a returning player's legacy data from the data folder", async () => {
+    const { shell } = await start((dataDir) =>
+      writeFileSync(
+        join(dataDir, "legacy.json"),
+        JSON.stringify({ uid: "u1", users: { u1: { coins: 5 } } }),
+      ),
+    );
+    const page = await fixture(shell);
+    await ask(page, "initialize");
+    expect(await ask(page, "getLegacyPlayerData")).toMatchObject({
+      error: null,
+      data: { coins: 5 },
+    });
+  });
+});

@@ -1,0 +1,95 @@
+// Store billing played locally: the products and the owned purchases live in billing.json.
+import { randomUUID } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import { mkdir, rename, writeFile } from "node:fs/promises";
+import { dirname } from "node:path";
+import type { ProductDetails } from "../../../client/protocol";
+import type { Alerts, BillingSdk, Logger, StorePurchase } from "../../platform";
+
+interface BillingFile {
+  products: ProductDetails[];
+  purchases: StorePurchase[];
+}
+
+const product = (productId: string, rings: number, price: string): ProductDetails => ({
+  productId,
+  price,
+  localizedPrice: `$${price}`,
+  title: `${rings} Brass Rings`,
+  description: `A pouch of ${rings} brass rings`,
+  currency: "USD",
+});
+
+/** What a fresh data folder's store offers; edit billing.json to change it. */
+const defaultProducts = [
+  product("brass_rings_10", 10, "0.99"),
+  product("brass_rings_25", 25, "1.99"),
+  product("brass_rings_65", 65, "4.99"),
+  product("brass_rings_140", 140, "9.99"),
+];
+
+const storeError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+export function createBillingStandIn(path: string, alerts: Alerts, logger: Logger): BillingSdk {
+  let file: BillingFile = { products: defaultProducts, purchases: [] };
+  if (existsSync(path)) {
+    const parsed = JSON.parse(readFileSync(path, "utf8")) as Partial<BillingFile>;
+    file = {
+      products: Array.isArray(parsed.products) ? parsed.products : defaultProducts,
+      purchases: Array.isArray(parsed.purchases) ? parsed.purchases : [],
+    };
+  }
+  const save = async () => {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(`${path}.tmp`, JSON.stringify(file, null, 2));
+    await rename(`${path}.tmp`, path);
+  };
+
+  return {
+    connect: async () => {
+      logger.log("[billing] connected");
+      return true;
+    },
+    clearFailedPendingPurchases: async () => true,
+    onPurchaseUpdated: () => () => {},
+    onPurchaseError: () => () => {},
+    getProducts: async (skus) => file.products.filter((entry) => skus.includes(entry.productId)),
+    getOwnedPurchases: async () => file.purchases.map((purchase) => ({ ...purchase })),
+    requestPurchase: (sku) =>
+      new Promise((resolve, reject) => {
+        const offer = file.products.find((entry) => entry.productId === sku);
+        if (!offer) {
+          reject(storeError("E_ITEM_UNAVAILABLE", `The store does not sell ${sku}`));
+          return;
+        }
+        const buy = () => {
+          const purchase: StorePurchase = {
+            productId: sku,
+            purchaseToken: randomUUID(),
+            isAcknowledged: false,
+            transactionDate: Date.now(),
+          };
+          file.purchases.push(purchase);
+          save().then(() => resolve([{ ...purchase }]), reject);
+        };
+        const cancel = () => reject(storeError("E_USER_CANCELLED", "The purchase was cancelled"));
+        alerts.alert(
+          "Confirm purchase",
+          `${offer.title} for ${offer.localizedPrice}`,
+          [
+            { text: "Cancel", onPress: cancel },
+            { text: "Buy", onPress: buy },
+          ],
+          { cancelable: false },
+        );
+      }),
+    finishTransaction: async (purchase) => {
+      // Consumables leave the owned list once consumed.
+      file.purchases = file.purchases.filter(
+        (owned) => owned.purchaseToken !== purchase.purchaseToken,
+      );
+      await save();
+      return { code: "OK", message: "consumed" };
+    },
+  };
+}
