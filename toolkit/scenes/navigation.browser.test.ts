@@ -1,0 +1,122 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  closeBrowser,
+  nextFrames,
+  openFixture,
+  screenshotPixels,
+  type WatchedPage,
+} from "../../testing/browser";
+import type { ButtonReport } from "../buttons";
+import type { NavigationFixture } from "./navigation.fixture";
+
+declare global {
+  interface Window {
+    __game?: Record<string, unknown>;
+  }
+}
+
+afterAll(closeBrowser);
+
+// Page functions are sent as text, so they name the handle themselves.
+
+async function button(page: Page, label: string): Promise<ButtonReport> {
+  const handle = await page.waitForFunction((wanted) => {
+    const registry = window.__game?.buttons as
+      { find(label: string): ButtonReport | null } | undefined;
+    const found = registry?.find(wanted);
+    return found?.visible && !found.disabled ? found : null;
+  }, label);
+  return (await handle.jsonValue()) as ButtonReport;
+}
+
+/** Taps a button like a person: real pointer events at the centre of where it is drawn. */
+async function tap(page: Page, label: string) {
+  const { x, y, width, height } = await button(page, label);
+  await page.mouse.click(x + width / 2, y + height / 2);
+}
+
+const close = (a: number[], b: number[], tolerance = 12) =>
+  a.every((value, i) => Math.abs(value - b[i]) <= tolerance);
+const rgb = (colour: number) => [(colour >> 16) & 255, (colour >> 8) & 255, colour & 255];
+
+describe("navigation through scenes and popups", () => {
+  let watched: WatchedPage;
+  let page: Page;
+  beforeAll(async () => {
+    watched = await openFixture("toolkit/scenes/navigation.fixture.tsx");
+    page = watched.page;
+  });
+  afterAll(() => watched?.context.close());
+
+  it("starts on the first scene, shown at once", async () => {
+    expect(await page.evaluate(() => (window.__fixture as NavigationFixture).shown)).toEqual([
+      "HomeScreen",
+    ]);
+    expect(await page.evaluate(() => (window.__fixture as NavigationFixture).route())).toBe(
+      "HomeScreen",
+    );
+    await nextFrames(page, 3);
+    const pixels = await screenshotPixels(page);
+    expect(close(pixels.at(270, 100), rgb(0xc03030))).toBe(true);
+  });
+
+  it("switches scenes from a tapped button, cross-fading through the scene graph", async () => {
+    await tap(page, "CAMPAIGN");
+    await page.waitForFunction(() => (window.__fixture as NavigationFixture).shown.length === 2);
+    expect(await page.evaluate(() => (window.__fixture as NavigationFixture).route())).toBe(
+      "CampaignScreen",
+    );
+    await nextFrames(page, 3);
+    const pixels = await screenshotPixels(page);
+    await watched.screenshot("navigation-campaign");
+    expect(close(pixels.at(270, 100), rgb(0x30a040))).toBe(true);
+    // The home scene's buttons are hidden with it and no longer reported as tappable.
+    const home = await page.evaluate(() =>
+      (window.__game!.buttons as { find(l: string): ButtonReport | null }).find("CAMPAIGN"),
+    );
+    expect(home?.visible).toBe(false);
+  });
+
+  it("opens a popup over a dimmed scene and closes it again", async () => {
+    await tap(page, "DRAW");
+    await page.waitForFunction(() =>
+      (window.__fixture as NavigationFixture).popupEvents.includes("shown DrawPopup"),
+    );
+    await page.waitForTimeout(350); // the background's 300 ms fade
+    await nextFrames(page, 2);
+    let pixels = await screenshotPixels(page);
+    await watched.screenshot("navigation-popup");
+    expect(close(pixels.at(270, 480), rgb(0x3050d0))).toBe(true);
+    const dimmed = rgb(0x30a040).map((v) => v * 0.3);
+    expect(close(pixels.at(270, 100), dimmed)).toBe(true);
+    expect(await page.evaluate(() => (window.__fixture as NavigationFixture).isPopupOpen())).toBe(
+      true,
+    );
+
+    await tap(page, "ui/close_popup.png");
+    await page.waitForFunction(() =>
+      (window.__fixture as NavigationFixture).popupEvents.includes("hidden DrawPopup"),
+    );
+    await page.waitForTimeout(350);
+    await nextFrames(page, 2);
+    pixels = await screenshotPixels(page);
+    expect(close(pixels.at(270, 480), rgb(0x30a040))).toBe(true);
+    expect(close(pixels.at(270, 100), rgb(0x30a040))).toBe(true);
+    expect(await page.evaluate(() => (window.__fixture as NavigationFixture).isPopupOpen())).toBe(
+      false,
+    );
+  });
+
+  it("explains instead of buying when the player cannot afford a price", async () => {
+    await tap(page, "HOME");
+    await page.waitForFunction(
+      () => (window.__fixture as NavigationFixture).route() === "HomeScreen",
+    );
+    await tap(page, "10");
+    await page.waitForFunction(() =>
+      (window.__fixture as NavigationFixture).popupEvents.includes("shown ConfirmationPopup"),
+    );
+    watched.assertNoErrors();
+  });
+});
