@@ -70,14 +70,34 @@ export function createAnimatedComponent<P extends { style?: StyleProp }, R = unk
         applied.current = after;
       }).current;
 
+      // Subscriptions follow the animated nodes of the latest render; a new set is also
+      // applied once, since its values may have moved between render and commit.
       const nodes = animatedKeys.map((key) => flat[key] as AnimatedNode<any>);
+      const subscribed = useRef<{ nodes: AnimatedNode<any>[]; ids: string[] }>({
+        nodes: [],
+        ids: [],
+      });
       useLayoutEffect(() => {
+        const current = subscribed.current;
+        if (
+          current.nodes.length === nodes.length &&
+          current.nodes.every((n, i) => n === nodes[i])
+        ) {
+          return;
+        }
+        current.nodes.forEach((value, i) => value.removeListener(current.ids[i]));
         const schedule = () => runAfterFrame(apply);
-        const ids = nodes.map((value) => value.addListener(schedule));
-        return () => nodes.forEach((value, i) => value.removeListener(ids[i]));
-        // Subscriptions follow the animated nodes of this render.
-        // eslint-disable-next-line react-hooks/exhaustive-deps
-      }, nodes);
+        subscribed.current = { nodes, ids: nodes.map((value) => value.addListener(schedule)) };
+        if (nodes.length > 0) schedule();
+      });
+      useLayoutEffect(
+        () => () => {
+          const current = subscribed.current;
+          current.nodes.forEach((value, i) => value.removeListener(current.ids[i]));
+          subscribed.current = { nodes: [], ids: [] };
+        },
+        [],
+      );
 
       const attach = useCallback(
         (instance: PropsApplier | null) => {

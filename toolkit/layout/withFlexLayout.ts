@@ -175,11 +175,12 @@ export function withFlexLayout<TBase extends DisplayClass>(Base: TBase) {
     addChild<U extends DisplayObject[]>(...children: U): U[0] {
       if (children.length !== 1 || this._displayOnlyAdd) {
         // Several children at once are drawn but kept out of layout.
+        const outer = this._displayOnlyAdd;
         this._displayOnlyAdd = true;
         try {
           return super.addChild(...children);
         } finally {
-          this._displayOnlyAdd = false;
+          this._displayOnlyAdd = outer;
         }
       }
       const child = children[0];

@@ -1,0 +1,18 @@
+import { BaseTexture, BufferResource, Rectangle, Texture } from "pixi.js";
+
+/** A loaded texture of the given size, without any image decoding. */
+export function solidTexture(width: number, height: number): Texture {
+  const resource = new BufferResource(new Uint8Array(width * height * 4), { width, height });
+  return new Texture(new BaseTexture(resource));
+}
+
+/** A frame of a bigger page, optionally trimmed or stored a quarter turn round. */
+export function frameTexture(
+  page: Texture,
+  frame: Rectangle,
+  orig?: Rectangle,
+  trim?: Rectangle,
+  rotate = 0,
+): Texture {
+  return new Texture(page.baseTexture, frame, orig, trim, rotate);
+}
