@@ -54,7 +54,9 @@ describe("sprite drawing", () => {
     sprite.enableTempParent();
     sprite.updateTransform();
     sprite.calculateVertices();
-    expect(Array.from(sprite.vertexData)).toEqual([20, 10, 60, 10, 60, 30, 20, 30]);
+    expect(Array.from((sprite as unknown as { vertexData: Float32Array }).vertexData)).toEqual([
+      20, 10, 60, 10, 60, 30, 20, 30,
+    ]);
     const bounds = sprite.getLocalBounds();
     expect([bounds.x + 0, bounds.y + 0, bounds.width, bounds.height]).toEqual([0, 0, 80, 40]);
   });

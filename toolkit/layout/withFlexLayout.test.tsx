@@ -6,6 +6,7 @@ import { FlexContainerNode } from "../components/FlexContainer";
 import { FlexSpriteNode } from "../components/FlexSprite";
 import { solidTexture } from "./textures.testing";
 import { maxLayoutPassesPerFrame } from "./withFlexLayout";
+import type { FlexStyle } from "./style";
 
 function frame(root: Container) {
   root.enableTempParent();
@@ -13,7 +14,7 @@ function frame(root: Container) {
   root.disableTempParent(null as unknown as Container);
 }
 
-function box(style: object) {
+function box(style: FlexStyle) {
   const node = new FlexContainerNode();
   node.layoutStyle = style;
   return node;
