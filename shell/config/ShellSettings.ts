@@ -35,14 +35,14 @@ export function checkShellSettings(value: unknown): ShellSettings {
     string,
     unknown
   >;
-  const problems = textSettings.filter(
+  const problems: string[] = textSettings.filter(
     (name) => typeof record[name] !== "string" || record[name] === "",
   );
   if (typeof record.packagedPageUrl === "string" && !problems.includes("packagedPageUrl")) {
     if (!isHttpsUrl(record.packagedPageUrl)) problems.push("packagedPageUrl");
   }
   const platforms = record.platforms;
-  if (typeof platforms !== "object" || platforms === null) problems.push("platforms" as never);
+  if (typeof platforms !== "object" || platforms === null) problems.push("platforms");
   if (problems.length > 0) {
     throw new Error(`Shell settings missing or malformed: ${problems.join(", ")}`);
   }

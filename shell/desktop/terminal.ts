@@ -50,23 +50,30 @@ export class Terminal implements Alerts {
     this.print(buttons.length === 1 ? "Press Enter." : "Type a number and press Enter.");
   }
 
+  /** The hardware words work at any time; other lines answer the alert on screen. */
   private onLine(line: string) {
-    const alert = this.pending[0];
-    if (alert) {
-      const choice = alert.buttons.length === 1 && line === "" ? 1 : Number(line);
-      const button = alert.buttons[choice - 1];
-      if (!button) {
-        this.print("No such button.");
-        return;
-      }
-      this.pending.shift();
-      if (this.pending[0]) this.show(this.pending[0]);
-      button.onPress?.();
+    const command =
+      this.commands && Object.hasOwn(this.commands, line)
+        ? this.commands[line as keyof TerminalCommands]
+        : undefined;
+    if (command) {
+      command();
       return;
     }
-    const command = this.commands?.[line as keyof TerminalCommands];
-    if (command) command();
-    else if (line !== "") this.print(help);
+    const alert = this.pending[0];
+    if (!alert) {
+      if (line !== "") this.print(help);
+      return;
+    }
+    const choice = alert.buttons.length === 1 && line === "" ? 1 : Number(line);
+    const button = alert.buttons[choice - 1];
+    if (!button) {
+      this.print("No such button.");
+      return;
+    }
+    this.pending.shift();
+    if (this.pending[0]) this.show(this.pending[0]);
+    button.onPress?.();
   }
 
   close() {
