@@ -44,7 +44,7 @@ export interface FlexNode extends Container {
   get layoutStyle(): FlexStyle;
   set layoutStyle(style: StyleProp);
   onLayout: OnLayout | null;
-  applyLayout(root?: FlexNode): void;
+  applyLayout(root?: FlexNode, onlyNew?: boolean): void;
   updateLayoutGraph(): void;
   _onLayout(x: number, y: number, width: number, height: number): void;
   measure?: MeasureFunction;
@@ -224,9 +224,15 @@ export function withFlexLayout<TBase extends DisplayClass>(Base: TBase) {
       return place === -1 ? super.getChildIndex(child) : place;
     }
 
-    applyLayout(root?: FlexNode): void {
+    /**
+     * With `onlyNew`, subtrees the engine did not visit in its last calculation are skipped:
+     * their boxes relative to their parents cannot have changed.
+     */
+    applyLayout(root?: FlexNode, onlyNew = false): void {
       const node = this.layoutNode;
       if (!node) return;
+      if (onlyNew && !node.hasNewLayout()) return;
+      node.markLayoutSeen();
       const layoutRoot = root ?? findLayoutRoot(this);
       const x = node.getComputedLeft();
       const y = node.getComputedTop();
@@ -249,7 +255,7 @@ export function withFlexLayout<TBase extends DisplayClass>(Base: TBase) {
       const children = this._layoutChildren;
       for (let i = 0; i < children.length; i++) {
         const child = children[i];
-        if (isFlexNode(child)) child.applyLayout(layoutRoot);
+        if (isFlexNode(child)) child.applyLayout(layoutRoot, onlyNew);
       }
     }
 
@@ -259,7 +265,7 @@ export function withFlexLayout<TBase extends DisplayClass>(Base: TBase) {
       this._layoutPasses++;
       try {
         node.calculateLayout(undefined, undefined, Direction.LTR);
-        this.applyLayout(this);
+        this.applyLayout(this, true);
         const queue = this._layoutQueue;
         for (let i = 0; i < this._layoutQueueCount; i++) {
           const queued = queue[i];
