@@ -11,3 +11,6 @@ export { remoteSlices, remoteStoreConfig, type GameState } from "./slices";
 export * from "./milestones";
 export * from "./user";
 export * from "./gm";
+
+export * from "./catalog";
+export * from "./math";
