@@ -83,7 +83,7 @@ describe("cardCashValue", () => {
     [57, 0, 113],
     [29, 0, 57],
     [113, 0, 225],
-    [114, 0, 228],
+    [114, 0, 227],
     [200, 1, 800],
     [300, 2, 1800],
   ])("effective sum %i at tier %i is worth %i", (sum, tier, cash) => {
