@@ -3,7 +3,7 @@ import "vitest-canvas-mock";
 import { Container, Ticker } from "pixi.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Particle } from "./Particle";
-import { getDefaultParticleTexture } from "./defaultParticleTexture";
+import { defaultParticleTexture } from "./defaultParticleTexture";
 
 // Ticks are driven by hand; `ms` is turned into the ticker's frame-count delta.
 const tick = (particle: Particle, ms: number) => particle.update(ms * Ticker.targetFPMS);
@@ -88,7 +88,7 @@ describe("Particle", () => {
 
   it("sizes from width against the texture and never makes a zero scale", () => {
     const { particle } = spawn((p) => Object.assign(p.data, { width: 50, scaleX: 2, scaleY: 0 }));
-    expect(getDefaultParticleTexture().width).toBe(64);
+    expect(defaultParticleTexture.width).toBe(64);
     expect(particle.scale.x).toBeCloseTo((50 / 64) * 2, 9);
     expect(particle.scale.y).toBe(Number.MIN_VALUE);
   });

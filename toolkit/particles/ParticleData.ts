@@ -1,7 +1,7 @@
 // Motion records of particles: plain numeric fields written in place every tick. Rates are per
 // second (d… first derivative, dd… second), times in milliseconds.
 import type { Texture } from "pixi.js";
-import { getDefaultParticleTexture } from "./defaultParticleTexture";
+import { defaultParticleTexture } from "./defaultParticleTexture";
 
 export type ParticleEasing = (time: number) => number;
 
@@ -49,7 +49,7 @@ abstract class ParticleMotion<Self> {
   /** Restores every field to its default. */
   reset(): void {
     Object.assign(this, this.defaults());
-    this.texture = getDefaultParticleTexture();
+    this.texture = defaultParticleTexture;
   }
 
   protected abstract defaults(): object;

@@ -1,4 +1,4 @@
 export { Pool } from "./Pool";
 export { Particle } from "./Particle";
 export { ParticleData, ParticleData3D, type ParticleEasing } from "./ParticleData";
-export { getDefaultParticleTexture } from "./defaultParticleTexture";
+export { defaultParticleTexture } from "./defaultParticleTexture";
