@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { build } from "vite";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   parseNativeAppMessage,
   writeRequest,
@@ -28,7 +29,10 @@ interface Started {
 }
 
 /** A desktop shell over the fixture page, in a fresh data folder that `prepare` may fill. */
-async function start(prepare: (dataDir: string) => void = () => {}): Promise<Started> {
+async function start(
+  prepare: (dataDir: string) => void = () => {},
+  pageDir = fixturePage,
+): Promise<Started> {
   const dataDir = mkdtempSync(join(tmpdir(), "vantrell-shell-"));
   prepare(dataDir);
   const alerts: Started["alerts"] = [];
@@ -39,7 +43,7 @@ async function start(prepare: (dataDir: string) => void = () => {}): Promise<Sta
   });
   running = await startDesktopShell({
     dataDir,
-    pageDir: fixturePage,
+    pageDir,
     headless: true,
     settings,
     appVersion: "1.3.2",
@@ -171,7 +175,11 @@ describe("desktop shell", () => {
           .then((n) => (n === 1 ? true : undefined)),
       "the ad overlay",
     );
-    expect((await events(page)).slice(1)).toEqual([
+    const shown = await until(
+      async () => ((await events(page)).length >= 3 ? events(page) : undefined),
+      "the pushes before the ad",
+    );
+    expect(shown.slice(1)).toEqual([
       ["rewardedAdReady", false],
       ["focus", false],
     ]);
@@ -223,5 +231,119 @@ describe("desktop shell", () => {
       error: null,
       data: { coins: 5 },
     });
+  });
+});
+
+describe("desktop shell with the page's own platform layer", () => {
+  let nativePage: string;
+  beforeAll(async () => {
+    nativePage = mkdtempSync(join(tmpdir(), "vantrell-native-page-"));
+    await build({
+      root: resolve(import.meta.dirname, "fixtures/native-page"),
+      configFile: false,
+      logLevel: "warn",
+      base: "./",
+      build: { outDir: nativePage, emptyOutDir: true },
+    });
+  });
+
+  interface NativeWindow {
+    __native: {
+      platform: {
+        initialize(): Promise<unknown>;
+        start(): Promise<never>;
+        reload(): Promise<unknown>;
+        storageGetItem(key: string): Promise<string | null>;
+        storageSetItem(key: string, value: string): Promise<unknown>;
+        showRewardedAd(): Promise<unknown>;
+      };
+      events: Array<[string, unknown]>;
+      posted: string[];
+    };
+  }
+
+  async function nativeFixture(shell: DesktopShell) {
+    const page = await until(() => shell.webView()?.page ?? undefined, "the web view");
+    await until(
+      () => page.evaluate(() => ("__native" in window ? true : undefined)).catch(() => undefined),
+      "the page platform",
+    );
+    return page;
+  }
+
+  const initialize = (page: Page) =>
+    page.evaluate(() => (window as unknown as NativeWindow).__native.platform.initialize());
+
+  it("initialises, saves to storage.json and reads the save back after a reload it asked for", async () => {
+    const { shell, dataDir, logs } = await start(undefined, nativePage);
+    let page = await nativeFixture(shell);
+    expect(await initialize(page)).toEqual({ os: "android" });
+    const events = await until(
+      () =>
+        page
+          .evaluate(() => (window as unknown as NativeWindow).__native.events)
+          .then((list) => (list.length > 0 ? list : undefined)),
+      "the safe area",
+    );
+    expect(events).toEqual([["safeArea", { top: 24, right: 0, bottom: 16, left: 0 }]]);
+    const save = JSON.stringify({
+      id: "0b7e5d6c-1f6a-4c7e-9a0d-2f1f3c4b5a69",
+      version: 1,
+      state: {},
+    });
+    await page.evaluate(
+      (text) =>
+        (window as unknown as NativeWindow).__native.platform.storageSetItem(
+          "com.vantrell.user",
+          text,
+        ),
+      save,
+    );
+    expect(
+      JSON.parse(readFileSync(join(dataDir, "storage.json"), "utf8"))["com.vantrell.user"],
+    ).toBe(save);
+    void page.evaluate(() => (window as unknown as NativeWindow).__native.platform.start());
+    await until(() => (logs.includes("[splash] hidden") ? true : undefined), "the splash to hide");
+
+    const before = await page.evaluate(() => performance.timeOrigin);
+    void page
+      .evaluate(() => (window as unknown as NativeWindow).__native.platform.reload())
+      .catch(() => {});
+    await until(
+      () =>
+        page
+          .evaluate(() => ("__native" in window ? performance.timeOrigin : undefined))
+          .then((now) => (now !== undefined && now !== before ? true : undefined))
+          .catch(() => undefined),
+      "the reloaded page",
+    );
+    page = await nativeFixture(shell);
+    await initialize(page);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as NativeWindow).__native.platform.storageGetItem("com.vantrell.user"),
+      ),
+    ).toBe(save);
+  });
+
+  it("a rewarded-ad show pushes rewardedAdReady false, focus false, then focus true", async () => {
+    const { shell } = await start(undefined, nativePage);
+    const page = await nativeFixture(shell);
+    await initialize(page);
+    const reward = await page.evaluate(() =>
+      (window as unknown as NativeWindow).__native.platform.showRewardedAd(),
+    );
+    expect(reward).toEqual({ adUnitId: "0000000000000000", label: "reward", amount: 1 });
+    const pushed = (await page.evaluate(() => (window as unknown as NativeWindow).__native.posted))
+      .map(parseNativeAppMessage)
+      .flatMap((message) =>
+        message?.kind === "event" ? [[message.event.type, message.event.data]] : [],
+      );
+    expect(pushed).toEqual([
+      ["safeArea", { top: 24, right: 0, bottom: 16, left: 0 }],
+      ["rewardedAdReady", false],
+      ["focus", false],
+      ["focus", true],
+    ]);
   });
 });
