@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 import "vitest-canvas-mock";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MeasureMode } from "yoga-layout";
 import { Container, Point, Rectangle, Texture } from "pixi.js";
 import { FlexContainerNode } from "./FlexContainer";
 import { FlexSpriteNode, measureTexture } from "./FlexSprite";
-import { nineSliceBorders } from "./FlexNineSlicePlane";
+import {
+  FlexNineSlicePlane,
+  nineSliceBorders,
+  type FlexNineSlicePlaneNode,
+} from "./FlexNineSlicePlane";
+import { FlexText, type FlexTextNode } from "./FlexText";
+import { FlexGraphics } from "./FlexGraphics";
 import { copyTexture, fitTexture } from "./fitTexture";
 import { FlexBitmapText } from "./FlexBitmapText";
 import { FlexContainer } from "./FlexContainer";
@@ -199,4 +205,61 @@ describe("bitmap text", () => {
     expect(container.destroyed).toBe(true);
     expect(text.destroyed).toBe(true);
   });
+});
+
+describe("canvas text", () => {
+  it("measures unwrapped without a width limit and wraps at its box when asked", async () => {
+    const words = "one two three four five six";
+    const tree = (style: object) => (
+      <FlexContainer style={{ width: 12, alignItems: "flex-start" }}>
+        <FlexText text={words} style={style} />
+      </FlexContainer>
+    );
+    const stage = await renderOffscreen(tree({ wordWrap: true, fontSize: 10 }));
+    stage.frame();
+    const text = (stage.stage.children[0] as Container).children[0] as FlexTextNode;
+    const wrapped = text.cachedLayout.height;
+    expect(text.style.wordWrapWidth).toBe(text.cachedLayout.width + 1);
+    const unlimited = text.measure(null, NaN, MeasureMode.Undefined, NaN, MeasureMode.Undefined);
+    expect(unlimited.width).toBeGreaterThan(12);
+    // An equal but new style keeps the wrap width its unchanged box gave it.
+    const laidOutWrap = text.style.wordWrapWidth;
+    await stage.rerender(tree({ wordWrap: true, fontSize: 10 }));
+    stage.frame();
+    expect(text.style.wordWrapWidth).toBe(laidOutWrap);
+    expect(text.cachedLayout.height).toBe(wrapped);
+    await stage.rerender(tree({ wordWrap: false, fontSize: 10 }));
+    stage.frame();
+    expect(text.cachedLayout.height).toBeLessThan(wrapped);
+    stage.unmount();
+  });
+});
+
+it("sets nine-slice borders when the plane's texture is chosen", async () => {
+  const texture = solidTexture(64, 32);
+  const stage = await renderOffscreen(
+    <FlexContainer>
+      <FlexNineSlicePlane texture={texture} style={{ width: 200, height: 100, leftWidth: 5 }} />
+    </FlexContainer>,
+  );
+  stage.frame();
+  const plane = (stage.stage.children[0] as Container).children[0] as FlexNineSlicePlaneNode;
+  expect([plane.topHeight, plane.rightWidth, plane.bottomHeight, plane.leftWidth]).toEqual([
+    16, 32, 16, 5,
+  ]);
+  expect([plane.width, plane.height]).toEqual([200, 100]);
+  stage.unmount();
+});
+
+it("draws graphics only when given a new draw function", async () => {
+  const draw = vi.fn();
+  const tree = (style: object) => (
+    <FlexContainer>
+      <FlexGraphics draw={draw} style={style} />
+    </FlexContainer>
+  );
+  const stage = await renderOffscreen(tree({ width: 5 }));
+  await stage.rerender(tree({ width: 6 }));
+  expect(draw).toHaveBeenCalledTimes(1);
+  stage.unmount();
 });
