@@ -14,3 +14,11 @@ export * from "./gm";
 
 export * from "./catalog";
 export * from "./math";
+
+// Economy, inventory, daily tasks, cards, brackets and matches, title campaign.
+export * from "./economy";
+export * from "./inventory";
+export * from "./tasks";
+export * from "./cards";
+export * from "./fights";
+export * from "./campaign";
