@@ -18,6 +18,7 @@ import { FlexContainer } from "./FlexContainer";
 import { FlexImage } from "./FlexImage";
 import { frameTexture, solidTexture } from "../layout/textures.testing";
 import { renderOffscreen } from "../layout/testStage";
+import type { FlexStyle } from "../layout/style";
 import type { FlexBitmapTextNode } from "./FlexBitmapText";
 
 const { Exactly, AtMost, Undefined } = MeasureMode;
@@ -210,7 +211,7 @@ describe("bitmap text", () => {
 describe("canvas text", () => {
   it("measures unwrapped without a width limit and wraps at its box when asked", async () => {
     const words = "one two three four five six";
-    const tree = (style: object) => (
+    const tree = (style: FlexStyle) => (
       <FlexContainer style={{ width: 12, alignItems: "flex-start" }}>
         <FlexText text={words} style={style} />
       </FlexContainer>
@@ -253,7 +254,7 @@ it("sets nine-slice borders when the plane's texture is chosen", async () => {
 
 it("draws graphics only when given a new draw function", async () => {
   const draw = vi.fn();
-  const tree = (style: object) => (
+  const tree = (style: FlexStyle) => (
     <FlexContainer>
       <FlexGraphics draw={draw} style={style} />
     </FlexContainer>
