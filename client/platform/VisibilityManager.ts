@@ -20,7 +20,10 @@ export class VisibilityManager extends EventEmitter<{
 
   constructor() {
     super();
-    const found = visibilityProperties.find(([property]) => property in document);
+    const found =
+      typeof document === "undefined"
+        ? undefined
+        : visibilityProperties.find(([property]) => property in document);
     this.stateKey = found?.[0] ?? null;
     this.eventKey = found?.[1] ?? null;
     this.isInFocus = !this.isHidden();
@@ -46,6 +49,7 @@ export class VisibilityManager extends EventEmitter<{
     if (this._listenersAdded) return;
     this._listenersAdded = true;
     if (this.eventKey) document.addEventListener(this.eventKey, this.onVisibilityChange);
+    if (typeof window === "undefined") return;
     window.addEventListener("focus", this.onFocus);
     window.addEventListener("blur", this.onBlur);
   }
@@ -55,6 +59,7 @@ export class VisibilityManager extends EventEmitter<{
     if (!this._listenersAdded) return;
     this._listenersAdded = false;
     if (this.eventKey) document.removeEventListener(this.eventKey, this.onVisibilityChange);
+    if (typeof window === "undefined") return;
     window.removeEventListener("focus", this.onFocus);
     window.removeEventListener("blur", this.onBlur);
   }

@@ -46,7 +46,7 @@ export class WebPlatform extends EventEmitter<PlatformEvents> implements Platfor
     console.warn("Requesting review");
   }
 
-  async getLegacyPlayerData(): Promise<null> {
+  async getLegacyPlayerData(): Promise<unknown> {
     return null;
   }
 

@@ -1,0 +1,43 @@
+// A real-money purchase: buy, credit through the game rules, and only then consume it with
+// the store, so a purchase is never consumed without its credit being saved first.
+import type { Dispatch, ThunkAction, UnknownAction } from "@reduxjs/toolkit";
+import { sendAnalyticsEvent } from "../analytics/actions";
+import type { Platform } from "../platform/Platform";
+import { dispatchRemoteAction, type RemoteState } from "../store/remoteSlice";
+
+type PurchasePlatform = Pick<Platform, "requestPurchase" | "completePurchase">;
+
+const failureText = (error: unknown) =>
+  typeof error === "object" && error !== null && typeof (error as Error).message === "string"
+    ? (error as Error).message
+    : String(error);
+
+export function createPurchaseProduct(platform: () => PurchasePlatform) {
+  return (
+      productId: string,
+    ): ThunkAction<Promise<unknown>, { remote: RemoteState }, unknown, UnknownAction> =>
+    async (dispatch: Dispatch, getState) => {
+      dispatch(sendAnalyticsEvent("Purchase Product Request", { productId }));
+      try {
+        const { requestPurchase, completePurchase } = platform();
+        if (!requestPurchase || !completePurchase)
+          throw new Error("Store purchases are not available here");
+        const token = await requestPurchase.call(platform(), productId);
+        const result = await (dispatch(
+          dispatchRemoteAction("inventory/purchaseProduct", {
+            platform: getState().remote.os,
+            productId,
+            token,
+          }),
+        ) as unknown as Promise<unknown>);
+        await completePurchase.call(platform(), token);
+        dispatch(sendAnalyticsEvent("Purchase Product Success", { productId }));
+        return result;
+      } catch (error) {
+        dispatch(
+          sendAnalyticsEvent("Purchase Product Failure", { productId, error: failureText(error) }),
+        );
+        throw error;
+      }
+    };
+}

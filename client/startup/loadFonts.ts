@@ -1,0 +1,56 @@
+import { Assets, BitmapFont, type IBitmapFontOptions, type ITextStyle } from "pixi.js";
+import WebFont from "webfontloader";
+
+/** The page fonts the stylesheet declares; start-up waits until both are active. */
+export const pageFontFamilies = ["Federo", "Molot"] as const;
+
+/** Bitmap fonts made at start-up from the page fonts, in the order they are made. */
+export const generatedBitmapFonts: ReadonlyArray<{ name: string; style: Partial<ITextStyle> }> = [
+  { name: "Federo", style: { fontFamily: "Federo", fontSize: 64, fill: "#ffffff" } },
+  {
+    name: "MolotStroke",
+    style: {
+      fontFamily: "Molot",
+      fontSize: 64,
+      fill: "#ffffff",
+      stroke: "#000000",
+      strokeThickness: 8,
+    },
+  },
+  { name: "Molot", style: { fontFamily: "Molot", fontSize: 64, fill: "#ffffff" } },
+];
+
+/** Bitmap-font files beside the page, each with its page image. */
+export const bitmapFontFiles = [
+  "fonts/ChalkdusterShadow.xml",
+  "fonts/MolotBevel.xml",
+  "fonts/LevelNumbers.xml",
+  "fonts/CardLevels.xml",
+] as const;
+
+export interface FontLoaders {
+  waitForFamilies(families: readonly string[]): Promise<void>;
+  generate(name: string, style: Partial<ITextStyle>, options: IBitmapFontOptions): void;
+  loadFile(url: string): Promise<unknown>;
+}
+
+const pageLoaders: FontLoaders = {
+  waitForFamilies: (families) =>
+    new Promise<void>((resolve, reject) => {
+      WebFont.load({
+        custom: { families: [...families] },
+        active: () => resolve(),
+        inactive: () => reject(new Error("Fonts failed to load")),
+      });
+    }),
+  generate: (name, style, options) => void BitmapFont.from(name, style, options),
+  loadFile: (url) => Assets.load(new URL(url, document.baseURI).href),
+};
+
+export async function loadFonts(loaders: FontLoaders = pageLoaders): Promise<void> {
+  await loaders.waitForFamilies(pageFontFamilies);
+  for (const { name, style } of generatedBitmapFonts) {
+    loaders.generate(name, style, { chars: BitmapFont.ASCII, resolution: 1 });
+  }
+  await Promise.all(bitmapFontFiles.map((file) => loaders.loadFile(file)));
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { registerSceneGraph } from "../../toolkit/navigation";
+import { testClientStore } from "../store/testClientStore";
+import { createStartApp, type StartAppSteps } from "./startApp";
+
+function startUp(
+  options: { fail?: { step: keyof StartAppSteps; value: unknown }; save?: object } = {},
+) {
+  const harness = testClientStore();
+  const { store, platform, remoteStore } = harness;
+  const log: string[] = [];
+  const scenes: string[] = [];
+  store.dispatch(
+    registerSceneGraph({
+      showScene: async (path: string) => {
+        scenes.push(path);
+        return path;
+      },
+    }),
+  );
+  if (options.save) platform.stored.set("com.vantrell.user", JSON.stringify(options.save));
+  remoteStore.rules["inventory/purchaseProduct"] = (_state, params: any) => {
+    log.push(`credit ${params.token}`);
+    return { item: "brassRings", quantity: 25 };
+  };
+  const reported: unknown[] = [];
+  const step =
+    (name: keyof StartAppSteps, answer: unknown = undefined) =>
+    async (arg?: unknown) => {
+      log.push(arg === undefined ? name : `${name}(${JSON.stringify(arg)})`);
+      if (options.fail?.step === name && (name !== "loadAtlasImages" || arg === ""))
+        throw options.fail.value;
+      return answer;
+    };
+  platform.getProducts = async () =>
+    ["4.99", "0.99", "19.99"].map((price) => ({ productId: price, price }) as never);
+  platform.getPendingPurchases = async () => [
+    { productId: "brass_rings_10", token: "t1" },
+    { productId: "brass_rings_25", token: "t2" },
+  ];
+  const completed: string[] = [];
+  Object.assign(platform, {
+    completePurchase: async (token: string) => {
+      log.push(`complete ${token}`);
+      completed.push(token);
+    },
+  });
+  const startApp = createStartApp({
+    platform: () => platform,
+    loadAtlasImages: step("loadAtlasImages") as never,
+    loadStrings: step("loadStrings") as never,
+    registerSounds: () => log.push("registerSounds"),
+    loadFonts: step("loadFonts") as never,
+    preloadFightScene: step("preloadFightScene") as never,
+    reportError: (value) => reported.push(value),
+  });
+  const run = store.dispatch(startApp() as never) as unknown as Promise<void>;
+  return { ...harness, run, log, scenes, reported, completed };
+}
+
+describe("start-up", () => {
+  it("loads, logs in, shows the first scene, credits pending purchases and asks for ad readiness", async () => {
+    const { run, store, log, scenes, popups, platform } = startUp();
+    await run;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.slice(0, 6)).toEqual([
+      'loadAtlasImages("loading_background.png")',
+      'loadStrings("en")',
+      'loadAtlasImages("")',
+      "registerSounds",
+      "loadFonts",
+      "preloadFightScene",
+    ]);
+    expect(log.slice(6)).toEqual(["credit t1", "complete t1", "credit t2", "complete t2"]);
+    expect(scenes).toEqual(["LoadScreen", "MainScreen"]);
+    expect(popups.map((p) => p.key)).toEqual(["RewardClaimedPopup", "RewardClaimedPopup"]);
+    const state = store.getState();
+    expect(state.loading).toEqual({ areInitialAssetsLoaded: true, isLoading: false });
+    expect(state.remote.os).toBe("web");
+    expect(state.inventory.products.map((p) => p.price)).toEqual(["0.99", "4.99", "19.99"]);
+    expect(state.app.isRewardedAdReady).toBe(true);
+    expect(platform.stored.has("com.vantrell.user")).toBe(true);
+  });
+
+  it("starts a saved campaign player on the campaign board", async () => {
+    const save = {
+      id: "p",
+      state: { user: { id: "p", name: "", sessionCount: 3, startWithCampaign: true } },
+    };
+    const { run, scenes } = startUp({ save });
+    await run;
+    expect(scenes.at(-1)).toBe("CampaignScreen");
+  });
+
+  it.each([
+    ["a text", "atlas page missing"],
+    ["null", null],
+    ["false", false],
+    ["an empty text", ""],
+  ])("stops after a loading failure with %s: report, reload, no login", async (_name, value) => {
+    const { run, reported, platform, remoteStore, store } = startUp({
+      fail: { step: "loadAtlasImages", value },
+    });
+    await run;
+    expect(reported).toEqual([value]);
+    expect(platform.reloads).toBe(1);
+    expect(remoteStore.logins).toEqual([]);
+    expect(store.getState().loading.isLoading).toBe(true);
+  });
+});

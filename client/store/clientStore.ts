@@ -1,0 +1,36 @@
+// The page's one client store, created as the page's scripts load, wired to the real remote
+// store, platform, analytics, crash reporter, sound manager and frame ticker.
+import { Ticker, filters, settings } from "pixi.js";
+import { RemoteStore } from "../../game";
+import { exposeDebugHandle } from "../../toolkit/debug";
+import { soundManager } from "../../toolkit/sound";
+import { analyticsClient } from "../analytics/analyticsClient";
+import { appConfig } from "../config/appConfig";
+import { crashReporter } from "../config/crashReporter";
+import { activePlatform } from "../platform";
+import { readInitialSafeArea } from "./appSlice";
+import { createClientStore } from "./createClientStore";
+
+export const remoteStore = new RemoteStore();
+
+export const clientStore = createClientStore({
+  remoteStore,
+  platform: activePlatform,
+  config: appConfig,
+  analytics: analyticsClient,
+  crashReporter,
+  sound: () => soundManager,
+  ticker: () => Ticker.shared,
+  readWindow: () => window,
+  initialSafeArea: readInitialSafeArea(),
+  window,
+});
+
+const { app } = clientStore.getState();
+console.log("App state", app);
+// Filters render at the device's resolution so glows and blurs stay sharp on dense screens.
+settings.FILTER_RESOLUTION = app.devicePixelRatio;
+filters.ColorMatrixFilter.defaultResolution = app.devicePixelRatio;
+filters.BlurFilter.defaultResolution = app.devicePixelRatio;
+
+exposeDebugHandle({ clientStore, remoteStore });

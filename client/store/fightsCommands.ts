@@ -1,0 +1,49 @@
+// The fights commands: client actions that the fight-scene middleware forwards to the one
+// registered host. Their payloads carry functions and component instances.
+import { createAction } from "@reduxjs/toolkit";
+
+/** What the fight-scene middleware calls on the registered host. */
+export interface FightSceneCommandTarget {
+  loadFightModel(asset: unknown): Promise<unknown>;
+  loadPromotion(promotion: string, isWarehouse: boolean): Promise<unknown>;
+  loadFighters(player: unknown, opponent: unknown): Promise<unknown>;
+  playAnimationSequence(
+    name: string,
+    onFrameEvent?: ((name: string) => void) | null,
+    rejectOnFail?: boolean,
+  ): Promise<void>;
+  loopAnimationSequence(name: string): (stopNow?: boolean) => unknown;
+  resetAnimationSpeed(): void;
+  speedUpAnimation(): void;
+  stopAllAnimations(): void;
+}
+
+export const loadGlb = createAction<unknown>("fights/loadGlb");
+export const loadPromotion = createAction(
+  "fights/loadPromotion",
+  (promotion: string, isWarehouse: boolean) => ({
+    payload: { promotion, isWarehouse },
+  }),
+);
+export const loadFighters = createAction(
+  "fights/loadFighters",
+  (player: unknown, opponent: unknown) => ({
+    payload: { player, opponent },
+  }),
+);
+export const playAnimationSequence = createAction(
+  "fights/playAnimationSequence",
+  (name: string, onFrameEvent?: ((name: string) => void) | null, rejectOnFail = false) => ({
+    payload: { name, onFrameEvent: onFrameEvent ?? null, rejectOnFail },
+  }),
+);
+export const loopAnimationSequence = createAction<string>("fights/loopAnimationSequence");
+export const resetAnimationSpeed = createAction("fights/resetAnimationSpeed");
+export const speedUpAnimation = createAction("fights/speedUpAnimation");
+export const stopAllAnimations = createAction("fights/stopAllAnimations");
+export const registerFightScene = createAction<FightSceneCommandTarget>(
+  "fights/registerFightScene",
+);
+export const unregisterFightScene = createAction<FightSceneCommandTarget>(
+  "fights/unregisterFightScene",
+);

@@ -1,0 +1,151 @@
+import { Component } from "react";
+import { Provider, connect } from "react-redux";
+import { Stage } from "@pixi/react";
+import type { Application } from "pixi.js";
+import { FlexContainer } from "../../toolkit/components";
+import { PopupStack } from "../../toolkit/popups";
+import { SceneGraph } from "../../toolkit/scenes";
+import {
+  popupDismissed,
+  popupShown,
+  registerPopupStack,
+  registerSceneGraph,
+  unregisterPopupStack,
+  unregisterSceneGraph,
+} from "../../toolkit/navigation";
+import { FightSceneView } from "../../client/fight";
+import { activePlatform } from "../../client/platform";
+import { clientStore } from "../../client/store/clientStore";
+import type { AppState } from "../../client/store/appSlice";
+import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
+import { startApp } from "../../client/startup/pageStartApp";
+import { GuidedFlow } from "../guide/GuidedFlow";
+import { popupRegistry, sceneRegistry } from "./registries";
+
+const fill = { position: "absolute", left: 0, top: 0, right: 0, bottom: 0 } as const;
+
+const actionCreators = {
+  registerPopupStack,
+  unregisterPopupStack,
+  registerSceneGraph,
+  unregisterSceneGraph,
+  registerFightScene,
+  unregisterFightScene,
+  popupShown,
+  popupDismissed,
+  startApp,
+};
+
+export interface AppStageProps {
+  app: AppState;
+  isFightSceneVisible: boolean;
+  actions: { [K in keyof typeof actionCreators]: (...args: any[]) => any };
+}
+
+/** The root: the stage, the design-size root view, and the overlay, 3D host, scenes and popups. */
+export class AppStageView extends Component<AppStageProps> {
+  private sceneGraph: SceneGraph | null = null;
+  private popupStack: PopupStack | null = null;
+  private fightScene: unknown = null;
+
+  private onSceneGraph = (sceneGraph: SceneGraph | null) => {
+    const { actions } = this.props;
+    if (!sceneGraph && this.sceneGraph) actions.unregisterSceneGraph(this.sceneGraph);
+    this.sceneGraph = sceneGraph;
+    if (sceneGraph) {
+      actions.registerSceneGraph(sceneGraph);
+      (actions.startApp() as Promise<unknown>).catch((error: unknown) =>
+        console.error("Start-up stopped:", error),
+      );
+    }
+  };
+
+  private onPopupStack = (popupStack: PopupStack | null) => {
+    const { actions } = this.props;
+    if (!popupStack && this.popupStack) actions.unregisterPopupStack(this.popupStack);
+    this.popupStack = popupStack;
+    if (popupStack) actions.registerPopupStack(popupStack);
+  };
+
+  private onFightScene = (host: unknown) => {
+    const { actions } = this.props;
+    if (!host && this.fightScene) actions.unregisterFightScene(this.fightScene);
+    this.fightScene = host;
+    if (host) actions.registerFightScene(host);
+  };
+
+  private onPopupShow = (key: string, params: unknown) =>
+    this.props.actions.popupShown(key, params);
+  private onPopupHide = (key: string) => this.props.actions.popupDismissed(key);
+
+  private onMount = (application: Application) => {
+    const canvas = application.view as HTMLCanvasElement;
+    canvas.addEventListener("webglcontextlost", () => {
+      activePlatform.reload().catch(() => {});
+    });
+  };
+
+  render() {
+    const { app, isFightSceneVisible } = this.props;
+    return (
+      <Stage
+        width={app.width}
+        height={app.height}
+        onMount={this.onMount}
+        options={{
+          resolution: app.devicePixelRatio,
+          autoDensity: true,
+          powerPreference: "high-performance",
+          background: 0x000000,
+          hello: false,
+        }}
+      >
+        <Provider store={clientStore}>
+          <FlexContainer
+            interactiveChildren={app.isInputEnabled}
+            style={{
+              width: app.scaledWidth,
+              height: app.scaledHeight,
+              scaleX: app.scale,
+              scaleY: app.scale,
+              justifyContent: "center",
+              alignItems: "center",
+            }}
+          >
+            <GuidedFlow style={{ width: app.scaledWidth, height: app.scaledHeight }}>
+              <FightSceneView
+                ref={this.onFightScene as never}
+                style={fill}
+                isVisible={isFightSceneVisible}
+              >
+                <SceneGraph ref={this.onSceneGraph} scenes={sceneRegistry} style={fill}>
+                  <PopupStack
+                    ref={this.onPopupStack}
+                    popups={popupRegistry}
+                    onPopupShow={this.onPopupShow}
+                    onPopupHide={this.onPopupHide}
+                  />
+                </SceneGraph>
+              </FightSceneView>
+            </GuidedFlow>
+          </FlexContainer>
+        </Provider>
+      </Stage>
+    );
+  }
+}
+
+export const AppStage = connect(
+  (state: { app: AppState; fights: { isFightSceneVisible: boolean } }) => ({
+    app: state.app,
+    isFightSceneVisible: state.fights.isFightSceneVisible,
+  }),
+  (dispatch) => ({
+    actions: Object.fromEntries(
+      Object.entries(actionCreators).map(([name, create]) => [
+        name,
+        (...args: unknown[]) => dispatch((create as (...a: unknown[]) => any)(...args)),
+      ]),
+    ) as AppStageProps["actions"],
+  }),
+)(AppStageView);

@@ -1,0 +1,19 @@
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { CrashErrorBoundary } from "../../client/config";
+import { clientStore } from "../../client/store/clientStore";
+import { wirePageFacilities } from "./pageFacilities";
+import { AppStage } from "./AppStage";
+
+/** The page's start: no context menu over the game, then the root into the element "root". */
+export function appBootstrap(): void {
+  window.addEventListener("contextmenu", (event) => event.preventDefault());
+  wirePageFacilities();
+  createRoot(document.getElementById("root")!).render(
+    <CrashErrorBoundary>
+      <Provider store={clientStore}>
+        <AppStage />
+      </Provider>
+    </CrashErrorBoundary>,
+  );
+}

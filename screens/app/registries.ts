@@ -1,0 +1,56 @@
+// Every scene and popup key a store action, a screen or a thunk may name, bound to its
+// component. Only keys whose screens exist are listed: the navigation refuses the others with
+// its own error rather than showing a stand-in.
+import type { ComponentType } from "react";
+import { LoadScreen } from "./LoadScreen";
+
+/** Key to component, in registry order (object keys keep their insertion order). */
+export type Registry = Readonly<Record<string, ComponentType<any>>>;
+
+/** Scene keys in registry order; a scene manager without a default key starts at the first. */
+export const sceneKeys = [
+  "AnimationPreviewer",
+  "CampaignScreen",
+  "LoadScreen",
+  "GameScreen",
+  "IndySpotlightScreen",
+  "GmScreen",
+  "MainScreen",
+] as const;
+
+export const popupKeys = [
+  "BracketMatchResultsPopup",
+  "BonusCardPackPopup",
+  "CampaignRewardsWheelPopup",
+  "CampaignTitleWinPopup",
+  "CardPackDetailsPopup",
+  "CardPackResultsPopup",
+  "CardPackRevealPopup",
+  "CatalogCardDetailsPopup",
+  "ChooseWrestlerPopup",
+  "CollectedCardDetailsPopup",
+  "ConfirmationPopup",
+  "ErrorPopup",
+  "ExpandLockerRoomPopup",
+  "GymBagPopup",
+  "IapPopup",
+  "MainMenuPopup",
+  "OutOfCampaignDrawsPopup",
+  "PromotionDowngradePopup",
+  "PurchaseConfirmationPopup",
+  "RewardClaimedPopup",
+  "SettingsPopup",
+  "TasksPopup",
+] as const;
+
+const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
+  LoadScreen,
+};
+
+const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};
+
+const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>
+  Object.fromEntries(keys.filter((key) => built[key]).map((key) => [key, built[key]!])) as Registry;
+
+export const sceneRegistry: Registry = inOrder(sceneKeys, builtScenes);
+export const popupRegistry: Registry = inOrder(popupKeys, builtPopups);
