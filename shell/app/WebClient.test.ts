@@ -35,32 +35,19 @@ describe("web view and page globals", () => {
     request("initialize");
     request("initialize");
     await flush();
-    expect(webView().messages()).toEqual([
-      {
-        namespace: "com.vantrell.nativeapp",
-        id: -1,
-        type: "initializeResponse",
-        error: null,
-        data: { os: "android" },
-      },
-      {
-        namespace: "com.vantrell.nativeapp",
-        type: "safeArea",
-        data: { top: 24, right: 0, bottom: 16, left: 0 },
-      },
-      {
-        namespace: "com.vantrell.nativeapp",
-        id: 0,
-        type: "initializeResponse",
-        error: null,
-        data: { os: "android" },
-      },
-      {
-        namespace: "com.vantrell.nativeapp",
-        type: "safeArea",
-        data: { top: 24, right: 0, bottom: 16, left: 0 },
-      },
-    ]);
+    const answer = (id: number) => ({
+      namespace: "com.vantrell.nativeapp",
+      id,
+      type: "initializeResponse",
+      error: null,
+      data: { os: "android" },
+    });
+    const insets = {
+      namespace: "com.vantrell.nativeapp",
+      type: "safeArea",
+      data: { top: 24, right: 0, bottom: 16, left: 0 },
+    };
+    expect(webView().messages()).toEqual([answer(-1), insets, answer(0), insets]);
   });
 
   it("pushes new insets when the device's change, and only then", async () => {

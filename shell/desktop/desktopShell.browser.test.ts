@@ -66,12 +66,13 @@ async function until<T>(probe: () => Promise<T | undefined> | T | undefined, wha
   }
 }
 
-/** The fixture page, once loaded with the shell's globals. */
-async function fixture(shell: DesktopShell) {
+/** The web view's page, once its script has set the global `marker`. */
+async function fixture(shell: DesktopShell, marker = "__post") {
   const page = await until(() => shell.webView()?.page ?? undefined, "the web view");
   await until(
-    () => page.evaluate(() => ("__post" in window ? true : undefined)).catch(() => undefined),
-    "the page",
+    () =>
+      page.evaluate((name) => (name in window ? true : undefined), marker).catch(() => undefined),
+    `the page's ${marker}`,
   );
   return page;
 }
@@ -262,14 +263,7 @@ describe("desktop shell with the page's own platform layer", () => {
     };
   }
 
-  async function nativeFixture(shell: DesktopShell) {
-    const page = await until(() => shell.webView()?.page ?? undefined, "the web view");
-    await until(
-      () => page.evaluate(() => ("__native" in window ? true : undefined)).catch(() => undefined),
-      "the page platform",
-    );
-    return page;
-  }
+  const nativeFixture = (shell: DesktopShell) => fixture(shell, "__native");
 
   const initialize = (page: Page) =>
     page.evaluate(() => (window as unknown as NativeWindow).__native.platform.initialize());
