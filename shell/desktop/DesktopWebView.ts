@@ -41,6 +41,8 @@ export class DesktopWebView implements NativeView<"webview"> {
     private readonly pageFolder: string,
     private props: WebViewProps,
     private readonly logger: Logger,
+    /** Called when the page's window is closed from outside, as ending the app. */
+    private readonly onClosed: () => void = () => {},
   ) {
     this.handle = { postMessage: (text) => this.postMessage(text), reload: () => this.reload() };
     this.opened = this.open().catch((error: unknown) => {
@@ -67,6 +69,9 @@ export class DesktopWebView implements NativeView<"webview"> {
     await page.addInitScript(bridgeScript);
     await this.addInjectedScript(this.props.injectedJavaScriptBeforeContentLoaded);
     page.on("crash", () => this.props.onContentProcessDidTerminate());
+    page.on("close", () => {
+      if (!this.destroyed) this.onClosed();
+    });
     await this.navigate();
     return page;
   }

@@ -90,7 +90,9 @@ export async function startDesktopShell(options: DesktopShellOptions) {
     views: {
       create<T extends HostType>(type: T, props: HostProps[T]): NativeView<T> {
         if (type !== "webview") return inertView;
-        webView = new DesktopWebView(context, pageDir, props as WebViewProps, logger);
+        webView = new DesktopWebView(context, pageDir, props as WebViewProps, logger, () => {
+          void close();
+        });
         return webView as unknown as NativeView<T>;
       },
     },
