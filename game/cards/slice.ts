@@ -11,7 +11,7 @@ import {
   type RemoteStoreLoginPayload,
   type RuleThunk,
 } from "../store";
-import { collectCards, findCard } from "./collect";
+import { collectCards, findCard, plain } from "./collect";
 import { lockerRoomConfig } from "./lockerRoomConfig";
 import { createPackCard, makeStarterCards, pickPackItem } from "./makeCards";
 import type { CardPackResult, CardsState, CollectedCard, Stable } from "./records";
@@ -87,7 +87,7 @@ export const cardsSlice = createRemoteSlice({
       collectCards(state, payload);
     },
     removeCard: (state: CardsState, { payload: id }: PayloadAction<string>) => {
-      state.collectedCards = state.collectedCards.filter((card) => card.id !== id);
+      state.collectedCards = plain(state.collectedCards).filter((card) => card.id !== id);
       for (const stable of state.stables)
         stable.forEach((slot, index) => {
           if (slot === id) stable[index] = null;
