@@ -113,8 +113,8 @@ const slam = (o: SlamOptions) => (t: number) => {
       { t: down, x: dropX, z: 0.3, ...(o.faceDown ? DOWN_B_FACE : DOWN_B), ease: "in" },
     ],
     camera: [
-      { t: up, eye: [-0.8, 3.2, 8.4], at: [-0.2, 2.0, 0.3] },
-      { t: hold, eye: [-0.4, 3.4, 8.0] },
+      { t: up, eye: [-1.0, 3.2, 8.4], at: [-0.9, 2.0, 0.3] },
+      { t: hold, eye: [-0.7, 3.4, 8.0], at: [-0.7, 2.1, 0.3] },
       { t: down, eye: [0.6, 4.6, 7.4], at: [dropX + 0.8, 0.3, 0], shake: 0.28 },
       { t: down + 0.55, eye: [0.4, 4.0, 8.0], at: [dropX + 0.4, 0.6, 0.1] },
     ],

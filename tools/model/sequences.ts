@@ -62,8 +62,9 @@ function orbit(): ClipSpec {
  * right-hand one's entrance is the mirror image.
  */
 function entrance(name: string, other: ActorKey[], grunt: string): ClipSpec {
-  const start: Vec3 = [-2.2, -1, -14];
-  const ramp: Vec3 = [-1.6, -1, -4.6];
+  // On the arena's ramp (in the warehouse, just above the floor), in front of the back wall.
+  const start: Vec3 = [-1.7, -0.9, -12.6];
+  const ramp: Vec3 = [-1.6, -0.9, -4.6];
   const a: ActorKey[] = [
     { t: 0, x: start[0], y: start[1], z: start[2], rx: 0, ry: 10, rz: 0, s: 1 },
   ];
@@ -94,11 +95,14 @@ function entrance(name: string, other: ActorKey[], grunt: string): ClipSpec {
     a,
     b: other,
     camera: [
-      { t: 0, eye: [1.6, 0.9, -3.4], at: at(start, 1.2), roll: 0 },
-      { t: 1.2, eye: [1.4, 1.2, -1.6], at: at([-1.9, -1, -9], 1.2), ease: "linear" },
-      { t: 2.1, eye: [1.0, 1.8, 2.0], at: at(ramp, 1.1) },
-      { t: 2.75, eye: [0.4, 2.6, 6.4], at: [CORNER_A.x, 0.9, CORNER_A.z] },
-      { t: 3.3, eye: [0.2, 2.4, 6.0], at: [CORNER_A.x, 1.1, CORNER_A.z] },
+      // Leads the wrestler down the ramp, swings up over the corner post as it jumps in, and
+      // settles in front of the ring.
+      { t: 0, eye: [-1.2, 0.7, -7.8], at: at(start, 1.6), roll: 0 },
+      { t: 1.2, eye: [-0.9, 0.8, -5.6], at: at([-1.7, -0.9, -8.8], 1.6), ease: "linear" },
+      { t: 2.05, eye: [2.6, 1.2, -7.2], at: at(ramp, 1.5) },
+      { t: 2.45, eye: [3.6, 4.4, -0.6], at: [-2.0, 0.8, -2.6] },
+      { t: 2.9, eye: [0.4, 2.8, 7.4], at: [CORNER_A.x, 1.0, CORNER_A.z] },
+      { t: 3.3, eye: [0.2, 2.5, 6.6], at: [CORNER_A.x, 1.1, CORNER_A.z] },
     ],
     markers: [
       [0.3, grunt],

@@ -35,7 +35,7 @@ export const BOARD_OPPONENT: ActorPose = {
   y: BOARD_Y - 0.1,
   z: 0,
   ...BOARD_CARD_TURN,
-  s: 2.2,
+  s: 2.8,
 };
 export const BOARD_VIEW: CameraPose = { eye: [-27, 27, 0], at: [-1.5, 0, 0], roll: 0 };
 

@@ -144,7 +144,7 @@ function arena(): NodeSpec {
     side: tint(stageColor, 0.8),
     top: tint(stageColor),
   });
-  floor.box([-2.6, FLOOR_Y, -14], [-0.8, -0.9, RING_HALF * -1 - 0.1], {
+  floor.box([-2.8, FLOOR_Y, -14], [2.8, -0.9, -RING_HALF - 0.1], {
     side: tint(stageColor, 0.7),
     top: tint(rgb(0x3a3f55)),
   });
@@ -294,14 +294,16 @@ function warehouseAudience(): NodeSpec {
   const places: NodeSpec[] = [];
   // Standing fans around the ring, leaving the side the match camera looks from open.
   const rows: [number, number][] = [
-    [6.6, 10],
-    [8.6, 13],
-    [10.6, 16],
+    [6.6, 12],
+    [8.6, 15],
+    [10.6, 18],
   ];
   const [from, to] = [(70 * Math.PI) / 180, (290 * Math.PI) / 180];
   rows.forEach(([radius, count], row) => {
     for (let i = 0; i < count; i++) {
       const angle = from + ((i + (row % 2 ? 0.5 : 0.25)) / count) * (to - from);
+      // An aisle behind the ring for the entrances.
+      if (Math.abs(angle - Math.PI) < 0.45) continue;
       places.push(
         place(`WarehouseFan${places.length}`, places.length + row, angle, radius, FLOOR_Y),
       );
