@@ -264,3 +264,37 @@ it("draws graphics only when given a new draw function", async () => {
   expect(draw).toHaveBeenCalledTimes(1);
   stage.unmount();
 });
+
+it("draws only the kept part of a trimmed nine-slice frame, in its untrimmed place", async () => {
+  const page = solidTexture(64, 64);
+  const trimmed = frameTexture(
+    page,
+    new Rectangle(0, 0, 20, 10),
+    new Rectangle(0, 0, 40, 20),
+    new Rectangle(10, 5, 20, 10),
+  );
+  const tree = (texture: Texture) => (
+    <FlexContainer>
+      <FlexNineSlicePlane
+        texture={texture}
+        style={{
+          width: 100,
+          height: 50,
+          leftWidth: 8,
+          rightWidth: 8,
+          topHeight: 4,
+          bottomHeight: 4,
+        }}
+      />
+    </FlexContainer>
+  );
+  const stage = await renderOffscreen(tree(trimmed));
+  stage.frame();
+  const plane = (stage.stage.children[0] as Container).children[0] as FlexNineSlicePlaneNode;
+  const buffers = plane.geometry.buffers;
+  expect(Array.from(buffers[0].data)).toEqual([15, 7.5, 85, 7.5, 15, 42.5, 85, 42.5]);
+  expect(Array.from(buffers[1].data)).toEqual([0.25, 0.25, 0.75, 0.25, 0.25, 0.75, 0.75, 0.75]);
+  await stage.rerender(tree(solidTexture(40, 20)));
+  expect(buffers[0].data).toHaveLength(32);
+  stage.unmount();
+});
