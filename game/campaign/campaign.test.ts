@@ -7,6 +7,7 @@ import { scriptedRandom } from "../play/sources";
 import type { GameState } from "../slices";
 import { campaignConfig } from "./config";
 import { createCampaignOpponent } from "./opponent";
+import type { BracketAttackResult } from "../fights/records";
 import type { Campaign, DrawResult } from "./records";
 import { spinBonusWheel } from "./wheel";
 
@@ -306,5 +307,49 @@ describe("title matches", () => {
       bracketIndex: 0,
       opponentIndex: 3,
     });
+  });
+});
+
+describe("a title match on a worn-out card", () => {
+  /** The card strikes first and cannot fell its sturdy opponent; one hit point is left to it. */
+  async function wornOut(boosterInBag: boolean) {
+    const { session, cardId } = await campaignSession((state, card) => {
+      Object.assign(card, { xp: 125000, hp: 100, attack: 100, defense: 100, speed: 100 });
+      const campaign = state.campaign.campaigns[card.id];
+      campaign.damage = getEffectiveHp(card) - 1;
+      Object.assign(campaign.opponent, { xp: 343000, hp: 100, defense: 100, speed: 0 });
+      if (boosterInBag) state.inventory.gymBag = { index: 0, slots: ["hpBooster", null, null] };
+    });
+    session.useRandom(stepsDraw(2));
+    await session.run("campaign/drawCard");
+    // No opponent critical, a player critical, then both blows' factors.
+    session.useRandom(scriptedRandom([0.99, 0, 0.5, 0.5]));
+    const result = await session.run<BracketAttackResult>("fights/bracketAttack", {
+      moveIndex: 1,
+      slotIndex: boosterInBag ? 0 : -1,
+    });
+    return { session, cardId, result };
+  }
+
+  it("loses the critical flag of a blow when the counter knocks the card down", async () => {
+    const { result } = await wornOut(false);
+    expect(result).toMatchObject({
+      isPlayerFirst: true,
+      isPlayerAttackCritical: false,
+      isOpponentAttackCritical: false,
+      didPlayerWin: false,
+      isMatchComplete: true,
+      playerMove: result.playerFighter.moves[1],
+      opponentMove: wrestlerCatalog[result.opponentFighter.catalogIndex].finisher,
+    });
+  });
+
+  it("is healed in full by a hit-point booster before the blows", async () => {
+    const { session, result } = await wornOut(true);
+    expect(result.itemKey).toBe("hpBooster");
+    expect(result.isPlayerAttackCritical).toBe(true);
+    expect(result.isFightComplete).toBe(false);
+    expect(result.playerFighter.damage).toBeLessThan(getEffectiveHp(result.playerFighter) / 2);
+    expect(session.state().inventory.gymBag.slots).toEqual([null, null, null]);
   });
 });
