@@ -53,10 +53,6 @@ export class SceneManager<
     return this.topLevelPath === undefined ? undefined : this.childManagers.get(this.topLevelPath);
   }
 
-  get isRoot(): boolean {
-    return !this.registeredWith && !this.context;
-  }
-
   /** Any manager may be asked; the request goes to the root with the full path. */
   showScene(path: string, props: SceneProps = {}): Promise<string> {
     let manager: SceneManager<any, any> = this;
@@ -114,10 +110,10 @@ export class SceneManager<
       topKey = slash < 0 ? path : path.slice(0, slash);
       rest = slash < 0 ? "" : path.slice(slash + 1);
     }
-    this.sceneProps = props;
     if (topKey === undefined || !this.hasScene(topKey)) {
       throw new Error(`No scene found for ${topKey}`);
     }
+    this.sceneProps = props;
     const changed = topKey !== this.topLevelPath;
     if (changed) {
       this.childManager?.componentWillHide();

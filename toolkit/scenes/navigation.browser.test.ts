@@ -87,7 +87,7 @@ describe("navigation through scenes and popups", () => {
     await nextFrames(page, 2);
     let pixels = await screenshotPixels(page);
     await watched.screenshot("navigation-popup");
-    expect(close(pixels.at(270, 480), rgb(0x3050d0))).toBe(true);
+    expect(close(pixels.at(90, 480), rgb(0x3050d0))).toBe(true);
     const dimmed = rgb(0x30a040).map((v) => v * 0.3);
     expect(close(pixels.at(270, 100), dimmed)).toBe(true);
     expect(await page.evaluate(() => (window.__fixture as NavigationFixture).isPopupOpen())).toBe(
@@ -101,10 +101,30 @@ describe("navigation through scenes and popups", () => {
     await page.waitForTimeout(350);
     await nextFrames(page, 2);
     pixels = await screenshotPixels(page);
-    expect(close(pixels.at(270, 480), rgb(0x30a040))).toBe(true);
+    expect(close(pixels.at(90, 480), rgb(0x30a040))).toBe(true);
     expect(close(pixels.at(270, 100), rgb(0x30a040))).toBe(true);
     expect(await page.evaluate(() => (window.__fixture as NavigationFixture).isPopupOpen())).toBe(
       false,
+    );
+  });
+
+  it("veils the screen only when a popup takes more than 500 ms to prepare", async () => {
+    // Green channel of the scene behind: full 160, 48 under the popup background alone, about
+    // 14 once the loading veil has faded in on top of it.
+    await tap(page, "SLOW");
+    await page.waitForTimeout(200);
+    let pixels = await screenshotPixels(page);
+    expect(pixels.at(270, 100)[1]).toBeGreaterThan(30);
+    await page.waitForTimeout(1000);
+    pixels = await screenshotPixels(page);
+    await watched.screenshot("navigation-veil");
+    expect(pixels.at(270, 100)[1]).toBeLessThan(25);
+    await page.waitForFunction(() =>
+      (window.__fixture as NavigationFixture).popupEvents.includes("shown SlowPopup"),
+    );
+    await tap(page, "ui/close_popup.png");
+    await page.waitForFunction(() =>
+      (window.__fixture as NavigationFixture).popupEvents.includes("hidden SlowPopup"),
     );
   });
 

@@ -76,6 +76,7 @@ function CampaignContent() {
         text="DRAW"
         onClick={() => dispatch(showPopup("DrawPopup", { message: "You drew a card" }))}
       />
+      <TextButton text="SLOW" onClick={() => dispatch(showPopup("SlowPopup"))} />
       <TextButton text="HOME" onClick={() => dispatch(showScene("HomeScreen"))} />
     </FlexContainer>
   );
@@ -121,8 +122,15 @@ class DrawPopup extends Component<PopupProps> {
 
 class ConfirmationPopup extends DrawPopup {}
 
+/** Prepares for two seconds, long enough for the stack's loading veil to show. */
+class SlowPopup extends DrawPopup {
+  componentWillShow() {
+    return new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+}
+
 const scenes = { HomeScreen, CampaignScreen };
-const popups = { DrawPopup, ConfirmationPopup };
+const popups = { DrawPopup, ConfirmationPopup, SlowPopup };
 
 export interface NavigationFixture {
   shown: string[];
