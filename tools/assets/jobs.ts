@@ -14,6 +14,21 @@ export const jobs: AssetJob[] = [
     run: async () => (await import("./atlas/generate")).generateAtlas(),
   },
   {
+    name: "sounds",
+    parts: 4,
+    run: async (part, parts) => (await import("./sounds/generate")).generateSounds(part, parts),
+  },
+  {
+    name: "cards",
+    parts: 6,
+    run: async (part, parts) => (await import("./cards/generate")).generateCards(part, parts),
+  },
+  {
+    name: "pictures",
+    parts: 2,
+    run: async (part, parts) => (await import("./pictures/generate")).generatePictures(part, parts),
+  },
+  {
     name: "fonts",
     parts: 1,
     run: async () => (await import("./fonts/generate")).generateFonts(),

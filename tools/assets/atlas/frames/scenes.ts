@@ -61,7 +61,7 @@ export function hexRgb(hex: string) {
 }
 
 function background(name: string, tint: string, seed: number, extra?: (c: Ctx, w: number, h: number) => void) {
-  return frame(`backgrounds/${name}.png`, 504, 896, (c, w, h) => {
+  return frame(`backgrounds/${name}.png`, 360, 640, (c, w, h) => {
     arenaBackdrop(c, w, h, tint, seed);
     extra?.(c, w, h);
     c.fillStyle = radial(c, w / 2, h / 2, h * 0.3, h * 0.75, [[0, "rgba(0,0,0,0)"], [1, "rgba(0,0,0,0.55)"]]);
@@ -308,7 +308,7 @@ export function sceneFrames(): FrameDefinition[] {
     background("indy_spotlight", "#1fc6e8", 12),
     background("locker_room", "#3a5a8a", 13, lockers),
     background("merch", "#c8262b", 14, merchRack),
-    frame("backgrounds/popup.png", 504, 896, (c, w, h) => {
+    frame("backgrounds/popup.png", 360, 640, (c, w, h) => {
       c.fillStyle = vertical(c, 0, h, [[0, "#2a2056"], [1, "#0e0b1f"]]);
       c.fillRect(0, 0, w, h);
       c.globalAlpha = 0.07;

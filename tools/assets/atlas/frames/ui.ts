@@ -270,7 +270,7 @@ export function uiFrames(): FrameDefinition[] {
         c.beginPath();
         c.moveTo(6, h * 0.55);
         c.lineTo(w * 0.4, h - 8);
-        c.lineTo(w - 5, 10);
+        c.lineTo(w - 5, 8);
         c.lineCap = "round";
         c.lineJoin = "round";
         c.lineWidth = 18;
