@@ -114,7 +114,9 @@ describe("drawing", () => {
 
   it("copies a prize from beyond the wheel over a drawn wedge", () => {
     // Unshuffled pool; x = 0.99 × 1600 lands in entry 21 (10 draws); it replaces wedge 4.
-    const spin = spinBonusWheel({ random: scriptedRandom([...Array(22).fill(0), 0.99, 0.5]) });
+    const random = scriptedRandom([...Array(22).fill(0), 0.99, 0.5]);
+    const spin = spinBonusWheel({ random });
+    expect(random.draws).toBe(24);
     expect(spin.bonusRewardIndex).toBe(4);
     expect(spin.bonusRewards[4]).toEqual(campaignConfig.bonusRewards[21]);
     expect(spin.bonusRewards.slice(0, 4)).toEqual(campaignConfig.bonusRewards.slice(0, 4));
