@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { remoteStoreConfig } from "../slices";
+import { matchSchemaType, PopulateDefaultsError } from "./populateDefaults";
 import { RemoteStore } from "./RemoteStore";
+import type { JsonSchema, SchemaTypeName } from "./schema";
 import { StateValidationError } from "./validation";
 
 const loginTime = 1_700_000_000_000;
@@ -28,6 +31,21 @@ describe("RemoteStore login", () => {
     const save = JSON.parse(remote.getSaveString());
     expect(Object.keys(save)).toEqual(["id", "version", "state"]);
     expect(save.version).toBe(0);
+  });
+
+  it("logs a saved empty name in as Player and counts the session", async () => {
+    const remote = newStore();
+    const state = await remote.login({ id: "p1", state: { user: { name: "", sessionCount: 4 } } });
+    expect(state.user).toMatchObject({ id: "p1", name: "Player", sessionCount: 5 });
+  });
+
+  it("drops unknown top-level state keys and keeps unknown keys inside a slice", async () => {
+    const remote = newStore();
+    await remote.login({ id: "p1", state: { stray: 1, gm: { note: "kept" } } });
+    const state = JSON.parse(remote.getSaveString()).state;
+    expect(state.stray).toBeUndefined();
+    expect(state.gm.note).toBe("kept");
+    expect(Object.keys(state)).toEqual(Object.keys(remoteStoreConfig.stateSchema.properties));
   });
 
   it("writes a saved document back in its own field order, version 0 and state last", async () => {
@@ -79,6 +97,10 @@ describe("RemoteStore remote actions", () => {
     expect(failed).toHaveBeenCalledOnce();
   });
 
+  it.each([["text"], [[1, 2]], [7]])("refuses save data %j that is not an object", async (data) => {
+    await expect(newStore().login(data as never)).rejects.toThrow("not a JSON object");
+  });
+
   it("refuses a corrupt save and keeps the previous login", async () => {
     const remote = newStore();
     await remote.login({ id: "good" });
@@ -89,5 +111,67 @@ describe("RemoteStore remote actions", () => {
     expect(error).toBeInstanceOf(StateValidationError);
     expect(error.errorText).toContain("data/user/sessionCount must be integer");
     expect(remote.getSaveString()).toBe(before);
+  });
+});
+
+/** Every place of a state with the schema that governs it. */
+function places(value: unknown, schema: JsonSchema, path: (string | number)[] = []) {
+  const found: { path: (string | number)[]; schema: JsonSchema; value: unknown }[] = [];
+  if (path.length > 0) found.push({ path, schema, value });
+  if (Array.isArray(value) && schema.items && !Array.isArray(schema.items)) {
+    value.forEach((item, i) =>
+      found.push(...places(item, schema.items as JsonSchema, [...path, i])),
+    );
+  } else if (value && typeof value === "object") {
+    for (const [key, child] of Object.entries(value)) {
+      const childSchema = schema.properties?.[key] ?? schema.additionalProperties;
+      if (childSchema) found.push(...places(child, childSchema, [...path, key]));
+    }
+  }
+  return found;
+}
+
+function wrongTypeFor(schema: JsonSchema): unknown {
+  const types = ([] as SchemaTypeName[]).concat(schema.type ?? []);
+  return ["text", 7, true].find((candidate) => !types.some((t) => matchSchemaType(candidate, t)));
+}
+
+describe("corrupt saves", () => {
+  it("refuses a wrong type or a fraction anywhere in a mid-game save, changing nothing", async () => {
+    const remote = newStore();
+    await remote.login({ id: "mid" });
+    await remote.dispatchRemoteAction("milestones/processMilestone", "UNLOCKED_BRACKET");
+    await remote.dispatchRemoteAction("gm/applyScenarioChoice", false);
+    const saveText = remote.getSaveString();
+    const all = places(JSON.parse(saveText).state, remoteStoreConfig.stateSchema);
+    // Every place when the save is small; an even spread of 150 when it is not.
+    const step = Math.max(1, Math.floor(all.length / 150));
+    const chosen = all.filter((_, i) => i % step === 0);
+    let refusals = 0;
+    for (const place of chosen) {
+      const corruptions: unknown[] = [wrongTypeFor(place.schema)];
+      if (place.schema.type === "integer" && typeof place.value === "number") {
+        corruptions.push(place.value + 0.5);
+      }
+      for (const corrupt of corruptions) {
+        if (corrupt === undefined) continue;
+        const document = JSON.parse(saveText);
+        let parent = document.state;
+        for (const key of place.path.slice(0, -1)) parent = parent[key];
+        parent[place.path.at(-1)!] = corrupt;
+        const snapshot = JSON.stringify(document);
+        const error = await remote.login(document).then(
+          () => new Error(`accepted ${corrupt} at ${place.path.join(".")}`),
+          (e: unknown) => e,
+        );
+        expect(error, place.path.join(".")).toSatisfy(
+          (e) => e instanceof PopulateDefaultsError || e instanceof StateValidationError,
+        );
+        expect(remote.getSaveString()).toBe(saveText);
+        expect(JSON.stringify(document)).toBe(snapshot);
+        refusals++;
+      }
+    }
+    expect(refusals).toBeGreaterThan(chosen.length);
   });
 });

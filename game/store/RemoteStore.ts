@@ -2,6 +2,7 @@ import { configureStore, Tuple, type EnhancedStore, type Middleware } from "@red
 import { EventEmitter } from "eventemitter3";
 import { v4 as uuidv4 } from "uuid";
 import { remoteStoreConfig, type GameState } from "../slices";
+import type { CombinedRemoteSlices } from "./combine";
 import { createRemoteApi, type RemoteApi, type RemoteApiOptions } from "./api";
 import { remoteActionComplete, remoteStoreLogin } from "./internalActions";
 import type { SaveDocument } from "./migrate";
@@ -14,6 +15,17 @@ export interface RemoteStoreEvents {
   USER_STATE_UPDATED: [state: GameState];
   /** When a remote action fails inside its run, with its error. */
   SYNC_ERROR: [error: unknown];
+}
+
+/** A slice combination with its `migrate`, as `game/slices.ts` makes it. */
+export type RemoteStoreConfig = Omit<CombinedRemoteSlices<GameState>, "reducer"> & {
+  reducer: CombinedRemoteSlices<any>["reducer"];
+  migrate: (document: SaveDocument) => SaveDocument;
+};
+
+export interface RemoteStoreOptions extends RemoteApiOptions {
+  /** Another slice combination than the game's (tests and tools). */
+  config?: RemoteStoreConfig;
 }
 
 export type RemoteContainer = EnhancedStore<GameState> & { dispatch: RemoteDispatch };
@@ -33,14 +45,15 @@ export class RemoteStore extends EventEmitter<RemoteStoreEvents> {
   readonly actions: Record<string, AnyRemoteCreator>;
   dispatchPromise: Promise<unknown> = Promise.resolve();
   readonly api: RemoteApi;
-  readonly config: typeof remoteStoreConfig & { api: RemoteApi };
+  readonly config: RemoteStoreConfig & { api: RemoteApi };
   loginData: LoginData | null = null;
 
-  constructor(options: RemoteApiOptions = {}) {
+  constructor(options: RemoteStoreOptions = {}) {
     super();
+    const config = options.config ?? remoteStoreConfig;
     this.api = createRemoteApi(options);
-    this.config = { ...remoteStoreConfig, api: this.api };
-    this.actions = { ...remoteStoreConfig.syncActions, ...remoteStoreConfig.asyncActions };
+    this.config = { ...config, api: this.api };
+    this.actions = { ...config.syncActions, ...config.asyncActions };
   }
 
   /**

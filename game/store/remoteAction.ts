@@ -12,7 +12,7 @@ export type RemoteActionCreator<Args extends unknown[], Res> = ((
 
 export function createRemoteAction<T extends string>(
   type: T,
-): RemoteActionCreator<[payload?: unknown], { payload: unknown }>;
+): RemoteActionCreator<[payload?: unknown, ...rest: unknown[]], { payload: unknown }>;
 export function createRemoteAction<T extends string, Args extends unknown[], Res>(
   type: T,
   prepare: (...args: Args) => Res,
