@@ -1,6 +1,6 @@
 // The page's one client store, created as the page's scripts load, wired to the real remote
 // store, platform, analytics, crash reporter, sound manager and frame ticker.
-import { Ticker, filters, settings } from "pixi.js";
+import { BlurFilter, ColorMatrixFilter, Ticker, settings } from "pixi.js";
 import { RemoteStore } from "../../game";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { soundManager } from "../../toolkit/sound";
@@ -30,7 +30,7 @@ const { app } = clientStore.getState();
 console.log("App state", app);
 // Filters render at the device's resolution so glows and blurs stay sharp on dense screens.
 settings.FILTER_RESOLUTION = app.devicePixelRatio;
-filters.ColorMatrixFilter.defaultResolution = app.devicePixelRatio;
-filters.BlurFilter.defaultResolution = app.devicePixelRatio;
+ColorMatrixFilter.defaultResolution = app.devicePixelRatio;
+BlurFilter.defaultResolution = app.devicePixelRatio;
 
 exposeDebugHandle({ clientStore, remoteStore });

@@ -19,6 +19,7 @@ import { clientStore } from "../../client/store/clientStore";
 import type { AppState } from "../../client/store/appSlice";
 import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
 import { startApp } from "../../client/startup/pageStartApp";
+import { exposeDebugHandle } from "../../toolkit/debug";
 import { GuidedFlow } from "../guide/GuidedFlow";
 import { popupRegistry, sceneRegistry } from "./registries";
 
@@ -79,6 +80,7 @@ export class AppStageView extends Component<AppStageProps> {
   private onPopupHide = (key: string) => this.props.actions.popupDismissed(key);
 
   private onMount = (application: Application) => {
+    exposeDebugHandle({ pixiApp: application });
     const canvas = application.view as HTMLCanvasElement;
     canvas.addEventListener("webglcontextlost", () => {
       activePlatform.reload().catch(() => {});
@@ -108,6 +110,8 @@ export class AppStageView extends Component<AppStageProps> {
               height: app.scaledHeight,
               scaleX: app.scale,
               scaleY: app.scale,
+              anchorX: 0,
+              anchorY: 0,
               justifyContent: "center",
               alignItems: "center",
             }}

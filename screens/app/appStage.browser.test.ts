@@ -1,0 +1,95 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, nextFrames, openGame, screenshotPixels } from "../../testing/browser";
+import { fakeShellScript } from "./fakeShell";
+
+afterAll(closeBrowser);
+
+// The hub scene does not exist yet, so start-up ends when the navigation refuses "MainScreen".
+const allowErrors = [/MainScreen/];
+
+type Posted = { type: string; id: number; data: unknown }[];
+
+async function savedText(page: import("playwright-core").Page) {
+  return page.evaluate(() => localStorage.getItem("com.vantrell.user"));
+}
+
+describe("the game page", () => {
+  it("draws the loading screen, logs in and keeps the save across a reload", async () => {
+    const game = await openGame({ allowErrors });
+    const { page } = game;
+    await page.waitForFunction(() => localStorage.getItem("com.vantrell.user") !== null, null, {
+      timeout: 60_000,
+    });
+    const first = JSON.parse((await savedText(page))!);
+    expect(first.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(first.state.cards.collectedCards).toHaveLength(3);
+    await nextFrames(page, 5);
+    const pixels = await screenshotPixels(page);
+    const centre = pixels.at(pixels.width / 2, pixels.height / 2);
+    expect(centre.some((channel) => channel > 16)).toBe(true);
+    await game.screenshot("startup-loading-screen");
+
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        JSON.parse(localStorage.getItem("com.vantrell.user") ?? "{}")?.state?.user?.sessionCount ===
+        2,
+      null,
+      { timeout: 60_000 },
+    );
+    const second = JSON.parse((await savedText(page))!);
+    expect(second.id).toBe(first.id);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("shows no context menu on a right click", async () => {
+    const game = await openGame({ allowErrors });
+    const { page } = game;
+    await page.waitForSelector("canvas");
+    const prevented = await page.evaluate(() => {
+      const event = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+      document.querySelector("canvas")!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+    await game.context.close();
+  });
+
+  it("runs natively: initialises on the third attempt, saves through the shell, reloads on a lost context", async () => {
+    const game = await openGame({
+      allowErrors,
+      initScript: fakeShellScript({ ignoredInitializeAttempts: 2 }),
+    });
+    const { page } = game;
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __posted: Posted }).__posted.some(
+          (m) => m.type === "storageSetItem",
+        ),
+      null,
+      { timeout: 60_000 },
+    );
+    const posted = await page.evaluate(() => (window as unknown as { __posted: Posted }).__posted);
+    expect(posted.slice(0, 3).map((m) => [m.type, m.id])).toEqual([
+      ["initialize", -1],
+      ["initialize", 0],
+      ["initialize", 1],
+    ]);
+    expect(posted.find((m) => m.type === "storageGetItem")).toMatchObject({
+      data: { key: "com.vantrell.user" },
+    });
+    expect(await savedText(page)).toBeNull();
+
+    await page.evaluate(() => {
+      const canvas = document.querySelector("canvas")!;
+      const gl = (canvas.getContext("webgl2") ??
+        canvas.getContext("webgl")) as WebGLRenderingContext;
+      gl.getExtension("WEBGL_lose_context")!.loseContext();
+    });
+    await page.waitForFunction(() =>
+      (window as unknown as { __posted: Posted }).__posted.some((m) => m.type === "reload"),
+    );
+    await game.context.close();
+  });
+});
