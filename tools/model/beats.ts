@@ -99,20 +99,23 @@ export const victory =
   (loserAt: number) =>
   (t: number): Beat => {
     const end = t + 1.4;
+    // The lying loser reaches two units past its feet; the winner stands behind it.
+    const centre = loserAt + 0.8;
+    const spot = { x: Math.max(loserAt - 0.6, -2.9), z: -0.9 };
     return beat(end, {
       a: [
-        { t: t + 0.5, x: loserAt - 1.4, y: 0, z: 0.6, rx: 0, ry: 10, rz: 0, s: 1 },
-        { t: t + 0.9, y: 0.55, ry: 10, ease: "out" },
-        { t: t + 1.15, y: 0, ease: "in" },
-        { t: end, ry: 25 },
+        { t: t + 0.5, ...spot, y: 0, rx: 0, ry: 15, rz: 0, s: 1 },
+        { t: t + 0.85, y: 0.6, ry: 5, ease: "out" },
+        { t: t + 1.1, y: 0, ease: "in" },
+        { t: end, ry: 20 },
       ],
       camera: [
-        { t: t + 0.5, eye: [loserAt - 0.3, 3.6, 7.4], at: [loserAt - 0.2, 0.8, 0.2] },
-        { t: end, eye: [loserAt - 0.6, 2.8, 6.6], at: [loserAt - 0.4, 1.0, 0.3] },
+        { t: t + 0.5, eye: [centre - 0.4, 4.4, 7.0], at: [centre - 0.4, 0.6, -0.2] },
+        { t: end, eye: [centre - 0.8, 3.8, 6.4], at: [centre - 0.6, 0.8, -0.3] },
       ],
       markers: [
         [t + 0.3, "sfxLoserKo"],
-        [t + 0.85, "sfxWinnerGruntShort"],
+        [t + 0.8, "sfxWinnerGruntShort"],
       ],
     });
   };
