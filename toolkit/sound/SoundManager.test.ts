@@ -146,6 +146,18 @@ describe("SoundManager", () => {
     expect(a.listenerCount()).toBe(2); // only the pending load's handlers remain
   });
 
+  it("settles a play whose sound fails to load", async () => {
+    const { manager, sounds, advance } = setup();
+    manager.addSound("sfx", "a", "a.mp3");
+    const quiet = manager.playSound("a");
+    sounds.get("a.mp3")!.fire("loaderror", undefined, "404");
+    await expect(quiet).resolves.toBeUndefined();
+    advance(100);
+    const loud = manager.playSound("a", true);
+    sounds.get("a.mp3")!.fire("loaderror", undefined, "404");
+    await expect(loud).rejects.toThrow("404");
+  });
+
   it("plays once for two requests within 20 ms", async () => {
     const { manager, sounds, advance } = setup();
     manager.addSound("sfx", "sfxTap", "tap.mp3");

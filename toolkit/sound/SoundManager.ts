@@ -145,14 +145,15 @@ export class SoundManager extends EventEmitter {
         ? Promise.reject(new Error(`Sound '${key}' not found`))
         : Promise.resolve();
     }
-    if (!this.loaded.get(key)) this.loadSound(key).catch(() => {});
+    const loading = this.loaded.get(key) ? null : this.loadSound(key);
+    loading?.catch(() => {});
     const id = sound.play();
     if (id === undefined || id === null) {
       return throwOnError
         ? Promise.reject(new Error(`Sound '${key}' not played`))
         : Promise.resolve();
     }
-    return this.whenPlayEnds(sound, id, throwOnError);
+    return this.whenPlayEnds(sound, id, throwOnError, loading);
   }
 
   stop(key: string): void {
@@ -209,7 +210,13 @@ export class SoundManager extends EventEmitter {
   }
 
   // Howler reports "end" after every pass of a looping sound, so a loop settles only when stopped.
-  private whenPlayEnds(sound: PlayerSound, id: number, throwOnError: boolean): Promise<void> {
+  // A play queued behind a load that fails would otherwise wait forever: it settles as a failure.
+  private whenPlayEnds(
+    sound: PlayerSound,
+    id: number,
+    throwOnError: boolean,
+    loading: Promise<void> | null,
+  ): Promise<void> {
     const looping = this.looping.has(sound);
     return new Promise((resolve, reject) => {
       const finish = () => {
@@ -234,6 +241,7 @@ export class SoundManager extends EventEmitter {
       sound.on("end", onEnd, id);
       sound.on("stop", onStop, id);
       sound.on("playerror", onError, id);
+      loading?.catch((error: unknown) => onError(id, error));
     });
   }
 }
