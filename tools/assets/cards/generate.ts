@@ -156,7 +156,7 @@ function jpeg(draw: (c: Ctx) => void): Buffer {
 
 export async function generateCards(part: number, parts: number) {
   registerFonts();
-  const rows = await catalogRows();
+  const rows = catalogRows();
   const keys: Array<number | string> = [
     ...Array.from({ length: cardArtCount }, (_, index) => index),
     ...Array.from({ length: tierCount }, (_, tier) => `card_back_${tier}`),

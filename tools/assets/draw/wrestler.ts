@@ -19,6 +19,7 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   const random = seeded(look.seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const female = look.gender === "Female";
+  const longHair = female && random() < 0.85;
   const skin = pick(skins);
   const hair = pick(hairs);
   const main = pick(gear);
@@ -29,7 +30,7 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   const shoulders = (look.type === 0 ? 0.4 : look.type === 1 ? 0.33 : 0.29) * w * (female ? 0.86 : 1);
   const headR = w * (female ? 0.13 : 0.135) * (look.type === 0 ? 1.04 : 1);
   const headY = h * 0.3;
-  const neckW = headR * (look.type === 0 ? 1.25 : 0.9);
+  const neckW = headR * (female ? 0.72 : look.type === 0 ? 1.25 : 0.9);
   const chestY = headY + headR * 1.7;
   const ink = palette.ink;
   const line = Math.max(3, w * 0.012);
@@ -43,7 +44,7 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   };
 
   // Long hair falls behind the shoulders.
-  if (female && random() < 0.8) {
+  if (longHair) {
     c.beginPath();
     c.moveTo(cx - headR * 1.15, headY - headR * 0.2);
     c.quadraticCurveTo(cx - headR * 1.6, headY + headR * 2.2, cx - headR * 0.9, headY + headR * 2.9);
@@ -161,6 +162,20 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   c.fillStyle = skinShade;
   c.fill();
   stroke();
+  if (longHair) {
+    // Hair falling forward over both shoulders frames the face.
+    for (const side of [-1, 1]) {
+      c.beginPath();
+      c.moveTo(cx + side * headR * 0.55, headY - headR * 0.7);
+      c.quadraticCurveTo(cx + side * headR * 1.45, headY - headR * 0.2, cx + side * headR * 1.25, chestY + h * 0.05);
+      c.quadraticCurveTo(cx + side * headR * 1.3, chestY + h * 0.12, cx + side * headR * 0.95, chestY + h * 0.14);
+      c.quadraticCurveTo(cx + side * headR * 0.75, chestY, cx + side * headR * 0.7, headY + headR * 0.3);
+      c.closePath();
+      c.fillStyle = vertical(c, headY - headR, chestY + h * 0.14, [[0, lighten(hair, 0.15)], [1, darken(hair, 0.2)]]);
+      c.fill();
+      stroke();
+    }
+  }
   c.beginPath();
   c.ellipse(cx, headY, headR * 0.92, headR * 1.12, 0, 0, Math.PI * 2);
   c.fillStyle = radial(c, cx - headR * 0.3, headY - headR * 0.4, headR * 0.1, headR * 1.4, [[0, lighten(skin, 0.15)], [1, skinShade]]);
@@ -201,6 +216,17 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
     circle(c, cx + side * headR * 0.36, headY - headR * 0.04, headR * 0.07);
     c.fillStyle = ink;
     c.fill();
+    if (female) {
+      c.beginPath();
+      c.ellipse(cx + side * headR * 0.38, headY - headR * 0.05, headR * 0.19, headR * 0.13, 0, Math.PI * 1.05, Math.PI * 1.95);
+      c.lineWidth = headR * 0.07;
+      c.strokeStyle = ink;
+      c.stroke();
+      c.beginPath();
+      c.moveTo(cx + side * headR * 0.55, headY - headR * 0.14);
+      c.lineTo(cx + side * headR * 0.66, headY - headR * 0.22);
+      c.stroke();
+    }
     if (!masked) {
       c.beginPath();
       c.moveTo(cx + side * headR * 0.62, headY - headR * 0.3);
