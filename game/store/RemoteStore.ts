@@ -34,6 +34,7 @@ export type RemoteContainer = EnhancedStore<GameState> & { dispatch: RemoteDispa
 export type LoginData = Omit<SaveDocument, "state">;
 
 const loginName = "Player";
+const notLoggedIn = "There is no logged in user. You need to call login() first.";
 
 /**
  * The one authoritative holder of the game state in the page. Logs a player in from a save
@@ -93,7 +94,7 @@ export class RemoteStore extends EventEmitter<RemoteStoreEvents> {
     const args = params === undefined ? {} : params;
     const run = this.dispatchPromise
       .catch(() => undefined)
-      .then(() => this.run(String(type), args));
+      .then(() => this.run(typeof type === "string" ? type : type.type, args));
     this.dispatchPromise = run;
     return run;
   }
@@ -101,14 +102,14 @@ export class RemoteStore extends EventEmitter<RemoteStoreEvents> {
   /** The save text: the login's document fields in their order, then the current `state`. */
   getSaveString(): string {
     if (!this.store || !this.loginData) {
-      throw new Error("There is no logged in user. You need to call login() first.");
+      throw new Error(notLoggedIn);
     }
     return JSON.stringify({ ...this.loginData, state: this.store.getState() });
   }
 
   private async run(type: string, params: unknown): Promise<unknown> {
     const container = this.store;
-    if (!container) throw new Error("There is no logged in user. You need to call login() first.");
+    if (!container) throw new Error(notLoggedIn);
     const creator = Object.hasOwn(this.actions, type) ? this.actions[type] : undefined;
     if (!creator) throw new Error(`Attempting to dispatch unknown remote action "${type}"`);
     try {
