@@ -96,18 +96,15 @@ function flushAfterFrame(): void {
   }
 }
 
-let microtaskQueued = false;
-
 /**
- * Runs `callback` once after the current frame's animation steps, or, for a change made
- * outside a frame (a drag), at the end of the current task. Repeated calls coalesce.
+ * Runs `callback` once after the current frame's animation steps (repeated calls coalesce),
+ * or at once for a change made outside a frame: a drag, or a step on another ticker that
+ * renders right after, must show in the frame it happened in.
  */
 export function runAfterFrame(callback: () => void): void {
+  if (!inFrame) {
+    callback();
+    return;
+  }
   afterFrame.add(callback);
-  if (inFrame || microtaskQueued) return;
-  microtaskQueued = true;
-  queueMicrotask(() => {
-    microtaskQueued = false;
-    if (!inFrame) flushAfterFrame();
-  });
 }

@@ -6,6 +6,7 @@ import { derived, modulo, AnimatedValue } from "./nodes";
 export { cubicBezier } from "./bezier";
 export { Easing, defaultEasing, type EasingFunction } from "./easing";
 export { setFrameDriver, type FrameDriver } from "./frameLoop";
+export { driveAnimationsWithTicker } from "./tickerDriver";
 export { createInterpolation, type Extrapolate, type InterpolationConfig } from "./interpolate";
 export {
   AnimatedDerived,

@@ -8,6 +8,7 @@ import { TransitionView } from "../transitions/TransitionView";
 import { PopupBackground } from "../transitions/PopupBackground";
 import { AnimatableFlexSprite } from "./animatableComponents";
 import { LoadingSpinner } from "./LoadingSpinner";
+import { driveAnimationsWithTicker } from "../animated/tickerDriver";
 import type { AnimatableInstance } from "./withAnimatable";
 
 function Panel() {
@@ -19,7 +20,12 @@ export default function mount(root: HTMLElement) {
   const view = createRef<TransitionView>();
   const ended: string[] = [];
   createRoot(root).render(
-    <Stage width={300} height={300} options={{ background: 0x000000 }}>
+    <Stage
+      width={300}
+      height={300}
+      options={{ background: 0x000000 }}
+      onMount={(app) => driveAnimationsWithTicker(app.ticker)}
+    >
       <FlexContainer style={{ width: 300, height: 300 }}>
         <AnimatableFlexSprite
           ref={fade as RefObject<AnimatableInstance>}
