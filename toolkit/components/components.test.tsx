@@ -16,7 +16,7 @@ import { copyTexture, fitTexture } from "./fitTexture";
 import { FlexBitmapText } from "./FlexBitmapText";
 import { FlexContainer } from "./FlexContainer";
 import { FlexImage } from "./FlexImage";
-import { frameTexture, solidTexture } from "../layout/textures.testing";
+import { frameTexture, solidTexture, trimmedTexture } from "../layout/textures.testing";
 import { renderOffscreen } from "../layout/testStage";
 import type { FlexStyle } from "../layout/style";
 import type { FlexBitmapTextNode } from "./FlexBitmapText";
@@ -49,13 +49,7 @@ describe("sprite measuring", () => {
 
 describe("sprite drawing", () => {
   it("draws a trimmed frame at its place in the stretched untrimmed rectangle", () => {
-    const page = solidTexture(64, 64);
-    const trimmed = frameTexture(
-      page,
-      new Rectangle(0, 0, 20, 10),
-      new Rectangle(0, 0, 40, 20),
-      new Rectangle(10, 5, 20, 10),
-    );
+    const trimmed = trimmedTexture();
     const sprite = new FlexSpriteNode(trimmed);
     sprite.layoutStyle = { width: 80, height: 40, anchorX: 0, anchorY: 0 };
     sprite.enableTempParent();
@@ -266,13 +260,7 @@ it("draws graphics only when given a new draw function", async () => {
 });
 
 it("draws only the kept part of a trimmed nine-slice frame, in its untrimmed place", async () => {
-  const page = solidTexture(64, 64);
-  const trimmed = frameTexture(
-    page,
-    new Rectangle(0, 0, 20, 10),
-    new Rectangle(0, 0, 40, 20),
-    new Rectangle(10, 5, 20, 10),
-  );
+  const trimmed = trimmedTexture();
   const tree = (texture: Texture) => (
     <FlexContainer>
       <FlexNineSlicePlane

@@ -16,3 +16,13 @@ export function frameTexture(
 ): Texture {
   return new Texture(page.baseTexture, frame, orig, trim, rotate);
 }
+
+/** A 40 × 20 picture of which only the middle 20 × 10 was kept by the atlas. */
+export function trimmedTexture(): Texture {
+  return frameTexture(
+    solidTexture(64, 64),
+    new Rectangle(0, 0, 20, 10),
+    new Rectangle(0, 0, 40, 20),
+    new Rectangle(10, 5, 20, 10),
+  );
+}
