@@ -192,8 +192,8 @@ export class GuidedFlow
             iterationCount="infinite"
             style={{
               position: "absolute",
-              left: handSize / 2,
-              top: handSize / 2,
+              left: 0,
+              top: 0,
               width: handSize,
               height: handSize,
               anchorX: 0.5,
