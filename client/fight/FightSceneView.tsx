@@ -53,6 +53,8 @@ export class FightSceneHostView
   private readonly gameContainer = createRef<Container>();
   private readonly cover = createRef<AnimatableInstance>();
   private mounted = false;
+  /** The cover's state as last asked for; React's state lags behind within one update. */
+  private isCoverUp = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -71,7 +73,7 @@ export class FightSceneHostView
     );
     if (this.scene.ringMode !== ringMode) {
       this.scene.ringMode = ringMode as RingMode;
-      if (!this.state.isPromotionLoading) void this.flashCover();
+      if (!this.isCoverUp) void this.flashCover();
     }
   }
 
@@ -89,6 +91,7 @@ export class FightSceneHostView
   };
 
   private setCover(isPromotionLoading: boolean) {
+    this.isCoverUp = isPromotionLoading;
     if (this.mounted) this.setState({ isPromotionLoading });
   }
 

@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import {
+  closeBrowser,
+  nextFrames,
+  openFixture,
+  screenshotPixels,
+  type WatchedPage,
+} from "../../testing/browser";
+import type { default as mount } from "./fightScene.fixture";
+
+type Handles = Awaited<ReturnType<typeof mount>>;
+declare global {
+  interface Window {
+    __fixture?: unknown;
+  }
+}
+
+afterAll(closeBrowser);
+
+let watched: WatchedPage;
+let page: Page;
+
+/** Runs a function of the fixture's handles inside the page. */
+function inPage<T, A = undefined>(run: (handles: Handles, arg: A) => T | Promise<T>, arg?: A) {
+  return page.evaluate(
+    ({ source, arg }) => {
+      const f = new Function(`return (${source})`)();
+      return f(window.__fixture, arg);
+    },
+    { source: run.toString(), arg },
+  ) as Promise<T>;
+}
+
+const coverIsDown = () =>
+  page.waitForFunction(() => {
+    const handles = window.__fixture as Handles;
+    return handles.host && !handles.host.state.isPromotionLoading;
+  });
+
+/** How many distinct colours a screenshot holds: a blank or black view has one or two. */
+async function colourCount() {
+  const pixels = await screenshotPixels(page);
+  const colours = new Set<string>();
+  for (let y = 0; y < 640; y += 8)
+    for (let x = 0; x < 360; x += 8) colours.add(pixels.at(x, y).join());
+  return colours.size;
+}
+
+beforeAll(async () => {
+  watched = await openFixture("client/fight/fightScene.fixture.tsx", { width: 360, height: 640 });
+  page = watched.page;
+  await inPage((handles) => handles.host!.scene.initialize());
+  await coverIsDown();
+});
+
+describe("the fight scene in its host", () => {
+  it("dresses the first bracket's venue, then an arena when the bracket changes", async () => {
+    const warehouse = await inPage((handles) => ({
+      warehouse: handles.host!.scene.childMap.get("Warehouse")!.visible,
+      arena: handles.host!.scene.childMap.get("Arena")!.visible,
+      audience: handles.host!.scene.audienceSprites.length,
+    }));
+    expect(warehouse).toMatchObject({ warehouse: true, arena: false });
+    expect(warehouse.audience).toBeGreaterThan(0);
+    await nextFrames(page, 3);
+    expect(await colourCount()).toBeGreaterThan(20);
+    await watched.screenshot("fight-scene-warehouse");
+
+    const coverUp = await inPage(async (handles) => {
+      handles.store.dispatch(handles.fights.setSelectedBracketIndex(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return handles.host!.state.isPromotionLoading;
+    });
+    expect(coverUp).toBe(true);
+    await coverIsDown();
+    const arena = await inPage((handles) => ({
+      warehouse: handles.host!.scene.childMap.get("Warehouse")!.visible,
+      arena: handles.host!.scene.childMap.get("Arena")!.visible,
+      sameMembers: handles.host!.scene.audienceSprites === handles.host!.scene.arenaAudienceSprites,
+    }));
+    expect(arena).toEqual({ warehouse: false, arena: true, sameMembers: true });
+    await nextFrames(page, 3);
+    await watched.screenshot("fight-scene-arena");
+  });
+
+  it("loads two cards and plays an entrance, the grapple and a move with its hit", async () => {
+    const result = await inPage(async (handles) => {
+      const { store, commands } = handles;
+      const player = { catalogIndex: 12, xp: 1000, isTitleUnlocked: true, titleIndex: 2 };
+      const opponent = { catalogIndex: 40, level: 7 };
+      await store.dispatch(commands.loadFighters(player, opponent) as never);
+      const scene = handles.host!.scene;
+      const faces = [scene.playerCardMesh.card, scene.opponentCardMesh.card];
+      await store.dispatch(commands.playAnimationSequence("entrance1_player1") as never);
+      await store.dispatch(commands.playAnimationSequence("entrance1_player2") as never);
+      await store.dispatch(commands.playAnimationSequence("to_grapple") as never);
+      await store.dispatch(commands.playAnimationSequence("grapple") as never);
+      const markers: string[] = [];
+      const damageBefore = handles.damageEvents;
+      await store.dispatch(
+        commands.playAnimationSequence(
+          "body_slam_winner",
+          (name) => markers.push(name),
+          true,
+        ) as never,
+      );
+      return { faces, markers, damage: handles.damageEvents - damageBefore };
+    });
+    expect(result.faces).toEqual([
+      { catalogIndex: 12, xp: 1000, isTitleUnlocked: true, titleIndex: 2 },
+      { catalogIndex: 40, level: 7 },
+    ]);
+    expect(result.markers).toContain("hpHit");
+    expect(result.damage).toBe(result.markers.filter((name) => name === "hpHit").length);
+    await nextFrames(page, 3);
+    await watched.screenshot("fight-scene-after-move");
+  });
+
+  it("returns a loop's stop callback and the action for speed commands", async () => {
+    const result = await inPage(async (handles) => {
+      const { store, commands } = handles;
+      const stop = store.dispatch(commands.loopAnimationSequence("grapple") as never) as unknown;
+      const speedUp = store.dispatch(commands.speedUpAnimation());
+      const grapple = handles.host!.scene.animationMap.get("grapple")!;
+      const spedUp = grapple.speed;
+      const stopped = await (stop as (now: boolean) => Promise<boolean>)(true);
+      const reset = store.dispatch(commands.resetAnimationSpeed());
+      const interrupted = store.dispatch(
+        commands.playAnimationSequence("body_slam_loser", null, true) as never,
+      ) as unknown as Promise<void>;
+      store.dispatch(commands.stopAllAnimations());
+      const message = await interrupted.then(
+        () => "resolved",
+        (error: Error) => error.message,
+      );
+      return {
+        isFunction: typeof stop === "function",
+        speedUpType: (speedUp as { type: string }).type,
+        resetType: (reset as { type: string }).type,
+        spedUp,
+        stopped,
+        message,
+        speedAfterReset: handles.host!.scene.activeSpeed,
+      };
+    });
+    expect(result).toEqual({
+      isFunction: true,
+      speedUpType: "fights/speedUpAnimation",
+      resetType: "fights/resetAnimationSpeed",
+      spedUp: 3,
+      stopped: false,
+      message: "Animation was interrupted",
+      speedAfterReset: 1.25,
+    });
+  });
+
+  it("switches to the board view behind a black cover, dressed by the campaign's venue", async () => {
+    const during = await inPage(async (handles) => {
+      handles.store.dispatch(handles.fights.setGameMode("CAMPAIGN"));
+      handles.store.dispatch(handles.fights.setRingMode("GAMEBOARD"));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return {
+        cover: handles.host!.state.isPromotionLoading,
+        mode: handles.host!.scene.ringMode,
+        board: handles.host!.scene.childMap.get("GameBoard")!.visible,
+        // The campaign mirror's bracket (0) replaces the fights view's (1).
+        venue: handles.host!.selectedBracketIndex,
+      };
+    });
+    expect(during).toEqual({ cover: true, mode: "GAMEBOARD", board: true, venue: 0 });
+    await coverIsDown();
+    const afterBracketChange = await inPage(async (handles) => {
+      handles.store.dispatch(handles.fights.setSelectedBracketIndex(0));
+      handles.store.dispatch(handles.fights.setSelectedBracketIndex(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return [handles.host!.state.isPromotionLoading, handles.host!.selectedBracketIndex];
+    });
+    expect(afterBracketChange).toEqual([false, 0]);
+    await inPage((handles) => handles.host!.scene.playAnimationSequence("gameboard_reset"));
+    await nextFrames(page, 3);
+    expect(await colourCount()).toBeGreaterThan(20);
+    await watched.screenshot("fight-scene-board");
+    watched.assertNoErrors();
+  });
+});
