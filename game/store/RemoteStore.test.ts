@@ -33,6 +33,13 @@ describe("RemoteStore login", () => {
     expect(save.version).toBe(0);
   });
 
+  it("hands out a state that no holder can change behind the reducers", async () => {
+    const state = await newStore().login({ id: "p1" });
+    expect(() => {
+      (state.gm.stats as number[])[0] = 1;
+    }).toThrow(TypeError);
+  });
+
   it("logs a saved empty name in as Player and counts the session", async () => {
     const remote = newStore();
     const state = await remote.login({ id: "p1", state: { user: { name: "", sessionCount: 4 } } });

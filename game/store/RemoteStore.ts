@@ -1,4 +1,10 @@
-import { configureStore, Tuple, type EnhancedStore, type Middleware } from "@reduxjs/toolkit";
+import {
+  configureStore,
+  freeze,
+  Tuple,
+  type EnhancedStore,
+  type Middleware,
+} from "@reduxjs/toolkit";
 import { EventEmitter } from "eventemitter3";
 import { v4 as uuidv4 } from "uuid";
 import { remoteStoreConfig, type GameState } from "../slices";
@@ -73,7 +79,9 @@ export class RemoteStore extends EventEmitter<RemoteStoreEvents> {
     const filled = populateDefaults(state, this.config.stateSchema, "state") as GameState;
     const name = (filled as { user?: { name?: unknown } }).user?.name || loginName;
 
-    const container = this.createContainer(filled);
+    // Frozen like every later state, so no holder of a state can change it behind the reducers
+    // (and the validation's check of changed slices sees every change).
+    const container = this.createContainer(freeze(filled, true));
     const userId =
       typeof saved.id === "string" ? saved.id : saved.id == null ? "" : String(saved.id);
     container.dispatch(remoteStoreLogin({ userId, name: String(name), api: this.api }));
