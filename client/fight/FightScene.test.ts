@@ -5,6 +5,7 @@ import { Texture, Ticker } from "pixi.js";
 import { glTFAsset } from "pixi3d/pixi7";
 import { wrestlerCatalog } from "../../game";
 import { FightScene, type CardCatalogLike } from "./FightScene";
+import { FightSceneHostView } from "./FightSceneView";
 import { buildTinyFightModel, type TinyAnimation } from "./testing/tinyFightModel";
 
 // Venue skins are looked up and loaded by the page; here every skin is a white texture.
@@ -294,5 +295,51 @@ describe("ring mode and venue", () => {
     expect(scene.childMap.get("Warehouse")!.visible).toBe(true);
     expect(scene.childMap.get("Arena")!.visible).toBe(false);
     scene.destroy();
+  });
+});
+
+describe("host commands", () => {
+  async function readyHost() {
+    const host = new FightSceneHostView({
+      gameMode: "CHAMPIONSHIP",
+      ringMode: "DEFAULT",
+      selectedBracketIndex: 0,
+      displayedBracketIndex: 0,
+    });
+    const ready = host.scene.initialize();
+    await vi.waitFor(() => expect(host.scene.animationMap.size).toBeGreaterThan(0));
+    step(host.scene, 1);
+    await ready;
+    return host;
+  }
+
+  it("a play's listener hears every animation's markers while it waits, none after", async () => {
+    const host = await readyHost();
+    const heard: string[] = [];
+    const played = host.playAnimationSequence("body_slam_winner", (name) => heard.push(name));
+    // Another animation playing at the same time reports to the same listener.
+    void host.scene.playAnimationSequence("grapple");
+    step(host.scene, 0.85);
+    expect(heard).toEqual(["sfxWinnerGruntShort", "sfxWhoosh", "hpHit"]);
+    step(host.scene, 1);
+    await expect(played).resolves.toBeUndefined();
+    const heardWhilePlaying = heard.length;
+    void host.scene.playAnimationSequence("body_slam_loser");
+    step(host.scene, 2);
+    expect(heard).toHaveLength(heardWhilePlaying);
+    host.scene.destroy();
+  });
+
+  it("passes an interruption on to a play with rejectOnFail and unsubscribes", async () => {
+    const host = await readyHost();
+    const heard: string[] = [];
+    const played = host.playAnimationSequence("body_slam_loser", (name) => heard.push(name), true);
+    step(host.scene, 0.5);
+    host.stopAllAnimations();
+    await expect(played).rejects.toThrow("Animation was interrupted");
+    void host.scene.playAnimationSequence("body_slam_winner");
+    step(host.scene, 2);
+    expect(heard).toEqual(["sfxWhoosh"]);
+    host.scene.destroy();
   });
 });
