@@ -166,6 +166,7 @@ export function withAnimatable<P extends { style?: StyleProp }>(
     }
 
     componentDidMount(): void {
+      this.unmounted = false;
       if (!this.props.animation) return;
       const start = () => {
         this.mountTimer = null;

@@ -1,7 +1,7 @@
 import { MeasureMode } from "yoga-layout";
 import { Text, TextMetrics, TextStyle } from "pixi.js";
 import { applyFlexProps } from "../layout/props";
-import { flattenStyle } from "../layout/style";
+import { flattenStyle, type FlexStyle } from "../layout/style";
 import { withFlexLayout, type MeasuredSize } from "../layout/withFlexLayout";
 import type { FlexProps } from "./flexProps";
 import { registerFlexComponent } from "./registerFlexComponent";
@@ -84,23 +84,34 @@ export interface FlexTextProps extends FlexProps {
   text?: string;
 }
 
+const defaultTextStyle = new TextStyle() as unknown as Record<string, unknown>;
+
+/**
+ * Brings the text's style to the default text style overlaid with the style's text keys.
+ * The one style object is kept and only differing keys are written, so an equal new style
+ * (an animation frame, a re-render) does not redraw the text.
+ */
+function applyTextKeys(node: FlexTextNode, style: FlexStyle): void {
+  const textStyle = node.style as unknown as Record<string, unknown>;
+  for (const key of textStyleKeys) {
+    let value = style[key];
+    if (value === undefined) {
+      // The laid-out wrap width stays: an unchanged box gets no new layout to set it again.
+      value =
+        key === "wordWrapWidth" && node.cachedLayout.width > 0
+          ? node.cachedLayout.width + wrapSlack
+          : defaultTextStyle[key];
+    }
+    if (textStyle[key] !== value) textStyle[key] = value;
+  }
+}
+
 export const FlexText = registerFlexComponent<FlexTextProps, FlexTextNode>("FlexText", {
   create: () => new FlexTextNode(""),
   applyProps(node, oldProps, newProps) {
-    let changed = applyFlexProps(node, oldProps, newProps);
-    if (oldProps.style !== newProps.style) {
-      // A new style object starts from the default text style; the laid-out wrap width
-      // stays, since an unchanged box gets no new layout to set it again.
-      const keptWrapWidth = node.cachedLayout.width + wrapSlack;
-      node.style = new TextStyle();
-      if (node.cachedLayout.width > 0) node.style.wordWrapWidth = keptWrapWidth;
-      changed = true;
-    }
-    const style = flattenStyle(newProps.style) ?? {};
-    const textStyle = node.style as unknown as Record<string, unknown>;
-    for (const key of textStyleKeys) {
-      if (style[key] !== undefined) textStyle[key] = style[key];
-    }
-    if (changed) node.invalidateMeasure();
+    const before = node.style.styleID;
+    const changed = applyFlexProps(node, oldProps, newProps);
+    if (oldProps.style !== newProps.style) applyTextKeys(node, flattenStyle(newProps.style) ?? {});
+    if (changed || node.style.styleID !== before) node.invalidateMeasure();
   },
 });

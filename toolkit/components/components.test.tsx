@@ -219,13 +219,18 @@ describe("canvas text", () => {
     expect(unlimited.width).toBeGreaterThan(12);
     // An equal but new style keeps the wrap width its unchanged box gave it.
     const laidOutWrap = text.style.wordWrapWidth;
+    const version = text.style.styleID;
     await stage.rerender(tree({ wordWrap: true, fontSize: 10 }));
     stage.frame();
     expect(text.style.wordWrapWidth).toBe(laidOutWrap);
+    expect(text.style.styleID).toBe(version);
     expect(text.cachedLayout.height).toBe(wrapped);
     await stage.rerender(tree({ wordWrap: false, fontSize: 10 }));
     stage.frame();
     expect(text.cachedLayout.height).toBeLessThan(wrapped);
+    // A key that leaves the style returns to the default text style.
+    await stage.rerender(tree({ wordWrap: false }));
+    expect(text.style.fontSize).toBe(26);
     stage.unmount();
   });
 });
