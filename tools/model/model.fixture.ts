@@ -206,6 +206,10 @@ export default async function mount(root: HTMLElement) {
       player.position.set(x, y, z);
       player.scale.set(2.4, 2.4, 2.4);
       player.rotationQuaternion.setEulerAngles(0, -90, -20);
+      // The card's tile is pressed, as the campaign screen shows it.
+      const tile = find("Tile0").children[0] as Mesh3D;
+      tile.position.y = -0.4;
+      (tile.material as StandardMaterial).baseColor = new Color(1, 1, 0.5, 1);
     } else {
       find("Player1").addChild(player);
       player.position.set(0, 0, 0);

@@ -124,7 +124,8 @@ const toGrapple: ClipSpec = {
     { t: 1.2, ...READY_B },
   ],
   camera: [
-    { t: 0, eye: [0, 3.0, 11.5], at: [0, 0.9, -0.6], roll: 0 },
+    // From where the second entrance leaves the camera, on the right-hand corner.
+    { t: 0, eye: [-0.2, 2.5, 6.6], at: [CORNER_B.x, 1.1, CORNER_B.z], roll: 0 },
     { t: 1.2, ...MATCH_VIEW },
   ],
   markers: [[0.6, "sfxWhoosh"]],
@@ -170,7 +171,7 @@ const gameboardReset: ClipSpec = {
   a: boardPlayer(0.6),
   b: still(BOARD_OPPONENT, 0.6),
   camera: [
-    { t: 0, eye: [-27, 26, 0], at: BOARD_VIEW.at, roll: 0 },
+    { t: 0, eye: [-34, 43, 0], at: BOARD_VIEW.at, roll: 0 },
     { t: 0.6, ...BOARD_VIEW, ease: "out" },
   ],
 };
@@ -188,14 +189,15 @@ const opponentIntro: ClipSpec = {
   ],
   camera: [
     { t: 0, ...BOARD_VIEW },
-    { t: 1.1, eye: [-17, 13, 0], at: [BOARD_OPPONENT.x, 4.2, 0], shake: 0.4 },
-    { t: 2.0, eye: [-16, 12, 0], at: [BOARD_OPPONENT.x, 4.6, 0] },
+    { t: 1.1, eye: [BOARD_OPPONENT.x - 15, 12, 0], at: [BOARD_OPPONENT.x, 4.4, 0], shake: 0.4 },
+    { t: 2.0, eye: [BOARD_OPPONENT.x - 14, 11, 0], at: [BOARD_OPPONENT.x, 4.8, 0] },
     { t: 2.6, ...BOARD_VIEW },
   ],
   markers: [
     [0.15, "sfxWhoosh"],
     [1.1, "sfxImpactHard"],
-    [1.35, "sfxWinnerGruntShort"],
+    // The campaign's sequences count the player as the winner: the opponent is the loser.
+    [1.35, "sfxLoserGruntShort"],
   ],
 };
 
@@ -234,7 +236,7 @@ const opponentKo: ClipSpec = {
   ],
   camera: [
     { t: 0, ...BOARD_VIEW },
-    { t: 0.3, eye: [-18, 14, 0], at: [BOARD_OPPONENT.x, 3.6, 0], shake: 0.3 },
+    { t: 0.3, eye: [BOARD_OPPONENT.x - 17, 13, 0], at: [BOARD_OPPONENT.x, 4.0, 0], shake: 0.3 },
     { t: 1.9, ...BOARD_VIEW },
     { t: 2.2, ...BOARD_VIEW },
   ],

@@ -29,15 +29,15 @@ export const BOARD_Y = 2.2;
 export const TILE_SPACING = 3.6;
 /** Rest pose of the board's cards, the same turn the scene gives the player's card. */
 export const BOARD_CARD_TURN = { rx: 0, ry: -90, rz: -20 };
-/** Where the opponent stands on the board: inside the loop, towards its far end. */
+/** Where the opponent stands on the board: at its far end, behind the last row of tiles. */
 export const BOARD_OPPONENT: ActorPose = {
-  x: 1.8,
+  x: 3 * TILE_SPACING + 1.3,
   y: BOARD_Y - 0.1,
   z: 0,
   ...BOARD_CARD_TURN,
-  s: 2.8,
+  s: 2.6,
 };
-export const BOARD_VIEW: CameraPose = { eye: [-27, 27, 0], at: [-1.5, 0, 0], roll: 0 };
+export const BOARD_VIEW: CameraPose = { eye: [-31, 38, 0], at: [-3.6, 0, 0], roll: 0 };
 
 export const key = (t: number, pose: Partial<ActorPose>, extra: Partial<ActorKey> = {}) => ({
   t,
