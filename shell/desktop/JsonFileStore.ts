@@ -1,8 +1,7 @@
 // The key-value store as one JSON file mapping keys to texts, rewritten whole on every change.
-import { existsSync, readFileSync } from "node:fs";
-import { mkdir, rename, writeFile } from "node:fs/promises";
-import { dirname } from "node:path";
+import { existsSync } from "node:fs";
 import type { KeyValueStore } from "../platform";
+import { readJsonFile, writeJsonFile } from "./jsonFile";
 
 export class JsonFileStore implements KeyValueStore {
   private readonly items: Map<string, string>;
@@ -14,12 +13,7 @@ export class JsonFileStore implements KeyValueStore {
   }
 
   private static read(path: string): Map<string, string> {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(readFileSync(path, "utf8"));
-    } catch (error) {
-      throw new Error(`${path} is not valid JSON: ${(error as Error).message}`);
-    }
+    const parsed = readJsonFile(path);
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
       throw new Error(`${path} must hold a JSON object mapping keys to texts`);
     }
@@ -36,17 +30,10 @@ export class JsonFileStore implements KeyValueStore {
   /** Resolves once the file holds the new value; writes go out one after another. */
   setItem(key: string, value: string): Promise<void> {
     this.items.set(key, value);
-    const text = JSON.stringify(Object.fromEntries(this.items), null, 2);
-    const write = this.writing.then(() => this.writeFile(text));
+    const snapshot = Object.fromEntries(this.items);
+    const write = this.writing.then(() => writeJsonFile(this.path, snapshot));
     // A failed write is the caller's to report; the next change writes the whole map again.
     this.writing = write.catch(() => {});
     return write;
-  }
-
-  private async writeFile(text: string) {
-    await mkdir(dirname(this.path), { recursive: true });
-    const scratch = `${this.path}.${process.pid}.tmp`;
-    await writeFile(scratch, text);
-    await rename(scratch, this.path);
   }
 }

@@ -1,8 +1,9 @@
 // The desktop shell's settings: a JSON file, with any value overridden from the environment.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { SafeAreaInsets } from "../../client/protocol";
 import { checkShellSettings, type ShellSettings } from "../config/ShellSettings";
+import { readJsonFile } from "./jsonFile";
 import type { AdStandInSettings } from "./standIns/ads";
 
 export interface DesktopSettings {
@@ -57,12 +58,9 @@ export function loadDesktopSettings(
   env: NodeJS.ProcessEnv = process.env,
 ): DesktopSettings {
   const path = settingsFilePath(dataDir, env);
-  let record: Record<string, any>;
-  try {
-    record = JSON.parse(readFileSync(path, "utf8"));
-  } catch (error) {
-    throw new Error(`Cannot read the shell settings file ${path}: ${(error as Error).message}`);
-  }
+  const read = readJsonFile(path);
+  const record: Record<string, any> =
+    typeof read === "object" && read !== null && !Array.isArray(read) ? read : {};
   for (const [name, apply] of textFromEnvironment) {
     const value = env[name];
     if (value !== undefined && value !== "") apply(record, value);

@@ -1,7 +1,8 @@
 // The backend played locally: legacy.json in the data folder, when present, holds the user the
 // device restores ("uid") and the database's nodes under "users".
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import type { BackendSdk, BackendUser } from "../../platform";
+import { readJsonFile } from "../jsonFile";
 
 interface LegacyFile {
   uid?: unknown;
@@ -9,9 +10,7 @@ interface LegacyFile {
 }
 
 export function createBackendStandIn(path: string): BackendSdk {
-  const file: LegacyFile = existsSync(path)
-    ? (JSON.parse(readFileSync(path, "utf8")) as LegacyFile)
-    : {};
+  const file: LegacyFile = existsSync(path) ? ((readJsonFile(path) ?? {}) as LegacyFile) : {};
   const user: BackendUser | null = typeof file.uid === "string" ? { uid: file.uid } : null;
   return {
     onAuthStateChanged(listener) {

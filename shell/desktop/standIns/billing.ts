@@ -1,10 +1,9 @@
 // Store billing played locally: the products and the owned purchases live in billing.json.
 import { randomUUID } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
-import { mkdir, rename, writeFile } from "node:fs/promises";
-import { dirname } from "node:path";
+import { existsSync } from "node:fs";
 import type { ProductDetails } from "../../../client/protocol";
 import type { Alerts, BillingSdk, Logger, StorePurchase } from "../../platform";
+import { readJsonFile, writeJsonFile } from "../jsonFile";
 
 interface BillingFile {
   products: ProductDetails[];
@@ -33,17 +32,13 @@ const storeError = (code: string, message: string) => Object.assign(new Error(me
 export function createBillingStandIn(path: string, alerts: Alerts, logger: Logger): BillingSdk {
   let file: BillingFile = { products: defaultProducts, purchases: [] };
   if (existsSync(path)) {
-    const parsed = JSON.parse(readFileSync(path, "utf8")) as Partial<BillingFile>;
+    const parsed = (readJsonFile(path) ?? {}) as Partial<BillingFile>;
     file = {
       products: Array.isArray(parsed.products) ? parsed.products : defaultProducts,
       purchases: Array.isArray(parsed.purchases) ? parsed.purchases : [],
     };
   }
-  const save = async () => {
-    await mkdir(dirname(path), { recursive: true });
-    await writeFile(`${path}.tmp`, JSON.stringify(file, null, 2));
-    await rename(`${path}.tmp`, path);
-  };
+  const save = () => writeJsonFile(path, file);
 
   return {
     connect: async () => {
