@@ -41,6 +41,12 @@ it("lays out a row and a column by flex rules and fits images by cover and conta
   expect(pixels.at(170, imageTop + 100)).toEqual([255, 0, 0]);
   expect(pixels.at(270, imageTop + 100)).toEqual([0, 0, 255]);
   expect(pixels.at(170, imageTop + 20)).toEqual([0x20, 0x20, 0x20]);
+  // An image that loads late is measured again once it arrives: 40 wide keeps its 2:1 ratio.
+  await page.waitForFunction(() => window.__boxes?.late?.height === 20);
+  await nextFrames(page, 2);
+  const late = (await page.evaluate(() => window.__boxes!.late))!;
+  const lateRowTop = imageTop + 200;
+  expect((await screenshotPixels(page)).at(late.x + 20, lateRowTop + 10)).toEqual([255, 0, 255]);
   await fixture.screenshot("flex-layout");
   fixture.assertNoErrors();
   await fixture.context.close();

@@ -23,6 +23,17 @@ function twoColourTexture(): Texture {
   return Texture.from(canvas);
 }
 
+/** The same picture as a data URL, so that it loads late through the texture factory. */
+function twoColourUrl(): string {
+  const canvas = document.createElement("canvas");
+  canvas.width = 4;
+  canvas.height = 2;
+  const context = canvas.getContext("2d")!;
+  context.fillStyle = "#ff00ff";
+  context.fillRect(0, 0, 4, 2);
+  return canvas.toDataURL("image/png");
+}
+
 export default function mount(root: HTMLElement) {
   const image = twoColourTexture();
   const stageRef: { stage?: Container } = {};
@@ -64,6 +75,9 @@ export default function mount(root: HTMLElement) {
             style={{ width: 200, height: 200, marginLeft: 20 }}
             onLayout={record("contain")}
           />
+        </FlexContainer>
+        <FlexContainer style={{ flexDirection: "row" }}>
+          <FlexSprite image={twoColourUrl()} style={{ width: 40 }} onLayout={record("late")} />
         </FlexContainer>
       </FlexContainer>
     </Stage>,
