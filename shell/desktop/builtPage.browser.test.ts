@@ -7,21 +7,14 @@ import { writeRequest } from "../../client/protocol";
 import { ensureTestBuild } from "../../testing/test-build";
 import { startDesktopShell, type DesktopShell } from "./desktopPlatform";
 import { loadDesktopSettings } from "./settings";
+import { until } from "../testing/until";
 
 const userKey = "com.vantrell.user";
+/** Software WebGL on a busy machine can take a while to start the page. */
+const startUpMs = 60_000;
 let shell: DesktopShell;
 let dataDir: string;
 const logs: string[] = [];
-
-async function until<T>(probe: () => T | undefined, what: string, ms = 60_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const savedId = () => {
   try {
@@ -79,7 +72,7 @@ const pushes = () =>
 
 describe("the built page in the desktop shell", () => {
   it("initialises through the shell, saves a new player and reads the save back after a reload", async () => {
-    const id = await until(savedId, "the new player's save");
+    const id = await until(savedId, "the new player's save", startUpMs);
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(logs).toContain(
       'SENDING MESSAGE RESPONSE {"namespace":"com.vantrell.nativeapp","id":-1,"type":"initializeResponse","error":null,"data":{"os":"android"}}',
@@ -94,6 +87,7 @@ describe("the built page in the desktop shell", () => {
     const [, again] = await until(
       () => (savesRead().length >= 2 ? savesRead() : undefined),
       "the reloaded page to read its save",
+      startUpMs,
     );
     expect(JSON.parse(again!).id).toBe(id);
     expect(logs.filter((line) => line.startsWith("ALERT"))).toEqual([]);
@@ -107,7 +101,11 @@ describe("the built page in the desktop shell", () => {
         window as unknown as { __game: { clientStore: { dispatch(action: unknown): unknown } } }
       ).__game.clientStore.dispatch({ type: "app/showRewardedAd" }),
     );
-    await until(() => (pushes().length >= pushesBefore + 3 ? true : undefined), "the ad's pushes");
+    await until(
+      () => (pushes().length >= pushesBefore + 3 ? true : undefined),
+      "the ad's pushes",
+      startUpMs,
+    );
     expect(pushes().slice(pushesBefore)).toEqual([
       ["rewardedAdReady", false],
       ["focus", false],

@@ -12,6 +12,7 @@ import {
 import type { AlertButton } from "../platform";
 import { startDesktopShell, type DesktopShell } from "./desktopPlatform";
 import { loadDesktopSettings } from "./settings";
+import { until } from "../testing/until";
 
 const fixturePage = resolve(import.meta.dirname, "fixtures/protocol-page");
 let running: DesktopShell | undefined;
@@ -54,16 +55,6 @@ async function start(
     },
   });
   return { shell: running, dataDir, alerts, logs };
-}
-
-async function until<T>(probe: () => Promise<T | undefined> | T | undefined, what: string) {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 /** The web view's page, once its script has set the global `marker`. */
