@@ -11,7 +11,13 @@ const stamps = join(root, "assets", ".stamps");
 
 /** Generators in run order; each names the script and the folders whose contents it reads. */
 const generators = [
-  { name: "resources", script: "tools/assets/index.ts", inputs: ["tools/assets", "game"] },
+  {
+    name: "resources",
+    script: "tools/assets/index.ts",
+    // The sound table and the atlas manifest form live with the page; the skins follow the
+    // fight model's texture layout.
+    inputs: ["tools/assets", "game", "client/assets", "tools/model/layout.ts"],
+  },
   { name: "model", script: "tools/model/generate.ts", inputs: ["tools/model"] },
 ];
 

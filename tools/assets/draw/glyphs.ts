@@ -27,8 +27,7 @@ export function statGlyph(c: Ctx, stat: string, x: number, y: number, s: number,
     heart(c, x, y + s * 0.05, s * 1.05);
     fillStroke(c, grad, palette.ink, outline);
   } else if (stat === "attack") {
-    fist(c, x, y + s * 0.02, s * 0.95);
-    fillStroke(c, grad, palette.ink, outline);
+    fist(c, x, y + s * 0.02, s * 0.95, grad);
   } else if (stat === "defense") {
     shield(c, x - s * 0.4, y - s * 0.45, s * 0.8, s * 0.92);
     fillStroke(c, grad, palette.ink, outline);
@@ -46,8 +45,7 @@ export function typeGlyph(c: Ctx, type: number, x: number, y: number, s: number,
   const outline = Math.max(2, s * 0.07);
   const grad = vertical(c, y - s / 2, y + s / 2, [[0, colour], [1, darken(colour, 0.25)]]);
   if (type === 0) {
-    fist(c, x, y, s * 0.9);
-    fillStroke(c, grad, palette.ink, outline);
+    fist(c, x, y + s * 0.04, s * 0.9, grad);
   } else if (type === 1) {
     gear(c, x, y, s * 0.46, 9);
     fillStroke(c, grad, palette.ink, outline);

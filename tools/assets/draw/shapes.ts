@@ -241,14 +241,32 @@ export function bolt(c: Ctx, x: number, y: number, s: number) {
   c.closePath();
 }
 
-/** A clenched fist seen from the front. */
-export function fist(c: Ctx, x: number, y: number, s: number) {
-  c.beginPath();
-  addRoundRect(c, x - s * 0.36, y - s * 0.3, s * 0.72, s * 0.5, s * 0.14);
+/** A clenched fist seen from the front: four knuckles, a thumb across, the wrist below. */
+export function fist(
+  c: Ctx,
+  x: number,
+  y: number,
+  s: number,
+  fill: string | CanvasGradient,
+  outline = palette.ink,
+) {
+  const width = Math.max(2, s * 0.06);
+  c.lineJoin = "round";
+  const part = (draw: () => void) => {
+    c.beginPath();
+    draw();
+    c.lineWidth = width;
+    c.strokeStyle = outline;
+    c.stroke();
+    c.fillStyle = fill;
+    c.fill();
+  };
+  part(() => addRoundRect(c, x - s * 0.22, y + s * 0.14, s * 0.44, s * 0.34, s * 0.06));
+  part(() => addRoundRect(c, x - s * 0.38, y - s * 0.22, s * 0.76, s * 0.48, s * 0.16));
   for (let i = 0; i < 4; i++) {
-    addRoundRect(c, x - s * 0.36 + i * s * 0.18, y - s * 0.42, s * 0.18, s * 0.3, s * 0.08);
+    part(() => addRoundRect(c, x - s * 0.38 + i * s * 0.19, y - s * 0.4, s * 0.19, s * 0.34, s * 0.09));
   }
-  addRoundRect(c, x - s * 0.24, y + s * 0.12, s * 0.48, s * 0.34, s * 0.06);
+  part(() => addRoundRect(c, x - s * 0.36, y - s * 0.02, s * 0.5, s * 0.17, s * 0.08));
 }
 
 /** Feathered wing pointing right from (x, y). */

@@ -30,7 +30,7 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   const shoulders = (look.type === 0 ? 0.4 : look.type === 1 ? 0.33 : 0.29) * w * (female ? 0.86 : 1);
   const headR = w * (female ? 0.13 : 0.135) * (look.type === 0 ? 1.04 : 1);
   const headY = h * 0.3;
-  const neckW = headR * (female ? 0.72 : look.type === 0 ? 1.25 : 0.9);
+  const neckW = headR * (female ? 0.5 : look.type === 0 ? 0.82 : 0.64);
   const chestY = headY + headR * 1.7;
   const ink = palette.ink;
   const line = Math.max(3, w * 0.012);

@@ -1,5 +1,6 @@
 // Backgrounds, bracket panels, campaign pieces, the loading screen and other large frames.
 import { bracketPromotions, palette, promotionColours, tierColours } from "../../draw/palette";
+import { createCanvas } from "@napi-rs/canvas";
 import { seeded } from "../../draw/random";
 import {
   addRoundRect,
@@ -20,39 +21,62 @@ import {
 import { frame, type FrameDefinition } from "./frame";
 
 /** Dark arena backdrop: sky gradient, spotlight beams, crowd silhouettes, a floor glow. */
-export function arenaBackdrop(c: Ctx, w: number, h: number, tint: string, seed: number) {
+export function arenaBackdrop(c: Ctx, w: number, h: number, tint: string, seed: number, beamCount = 5) {
   const random = seeded(seed);
-  c.fillStyle = vertical(c, 0, h, [
-    [0, darken(tint, 0.85)],
-    [0.55, darken(tint, 0.6)],
-    [1, darken(tint, 0.9)],
+  // Soft light is painted at a quarter of the size and scaled up: smooth ramps without the
+  // dithering noise full-size gradients get, which keeps the pages small.
+  const soft = createCanvas(Math.ceil(w / 4), Math.ceil(h / 4));
+  const s = soft.getContext("2d");
+  s.scale(soft.width / w, soft.height / h);
+  s.fillStyle = vertical(s, 0, h, [
+    [0, darken(tint, 0.88)],
+    [0.5, darken(tint, 0.62)],
+    [1, darken(tint, 0.92)],
   ]);
-  c.fillRect(0, 0, w, h);
-  beams(c, w, h * 0.8, `rgba(${hexRgb(lighten(tint, 0.5))},ALPHA)`, 6, random);
-  // Crowd: rows of heads in silhouette.
-  for (let row = 0; row < 5; row++) {
-    const y = h * (0.52 + row * 0.06);
-    const r = w * (0.018 + row * 0.004);
-    for (let x = -r; x < w + r; x += r * 1.7) {
-      circle(c, x + random() * r * 0.6, y + random() * r * 0.5, r);
-      c.fillStyle = `rgba(0,0,0,${0.55 + row * 0.08})`;
-      c.fill();
-    }
-    c.fillStyle = `rgba(0,0,0,${0.55 + row * 0.08})`;
-    c.fillRect(0, y + r * 0.6, w, h * 0.06);
-  }
-  c.fillStyle = radial(c, w / 2, h * 0.95, 10, w * 0.8, [
-    [0, `rgba(${hexRgb(tint)},0.45)`],
+  s.fillRect(0, 0, w, h);
+  // The lit ring far away: a warm glow low in the middle.
+  s.fillStyle = radial(s, w / 2, h * 0.58, 10, w * 0.75, [
+    [0, `rgba(${hexRgb(lighten(tint, 0.45))},0.55)`],
     [1, "rgba(0,0,0,0)"],
   ]);
-  c.fillRect(0, h * 0.5, w, h * 0.5);
-  // Camera flashes.
-  for (let i = 0; i < 24; i++) {
-    const x = random() * w;
-    const y = h * (0.5 + random() * 0.3);
-    c.fillStyle = radial(c, x, y, 0, 10, [[0, "rgba(255,255,255,0.9)"], [1, "rgba(255,255,255,0)"]]);
-    c.fillRect(x - 10, y - 10, 20, 20);
+  s.fillRect(0, 0, w, h);
+  beams(s, w, h * 0.75, `rgba(${hexRgb(lighten(tint, 0.6))},ALPHA)`, beamCount, random);
+  c.imageSmoothingEnabled = true;
+  c.imageSmoothingQuality = "high";
+  c.drawImage(soft, 0, 0, w, h);
+  // Crowd: three rows of heads in soft silhouette, darker towards the viewer.
+  for (let row = 0; row < 3; row++) {
+    const y = h * (0.6 + row * 0.07);
+    const r = w * (0.026 + row * 0.008);
+    c.fillStyle = `rgba(0,0,0,${0.45 + row * 0.15})`;
+    c.beginPath();
+    for (let x = -r; x < w + r; x += r * 1.8) {
+      c.moveTo(x + r, y);
+      c.arc(x + random() * r * 0.5, y + random() * r * 0.4, r, 0, Math.PI * 2);
+    }
+    c.fill();
+    c.fillRect(0, y + r * 0.5, w, h * 0.08);
   }
+  c.fillStyle = vertical(c, h * 0.7, h, [[0, "rgba(0,0,0,0.6)"], [1, "rgba(0,0,0,0.9)"]]);
+  c.fillRect(0, h * 0.7, w, h * 0.3);
+  // A few camera flashes in the crowd.
+  for (let i = 0; i < 7; i++) {
+    const x = random() * w;
+    const y = h * (0.56 + random() * 0.14);
+    c.fillStyle = radial(c, x, y, 0, 9, [[0, "rgba(255,255,255,0.85)"], [1, "rgba(255,255,255,0)"]]);
+    c.fillRect(x - 9, y - 9, 18, 18);
+  }
+}
+
+/** Paints smooth light at a quarter of the size, scaled up (see arenaBackdrop). */
+function soft(c: Ctx, w: number, h: number, paint: (s: Ctx) => void) {
+  const canvas = createCanvas(Math.ceil(w / 4), Math.ceil(h / 4));
+  const s = canvas.getContext("2d");
+  s.scale(canvas.width / w, canvas.height / h);
+  paint(s);
+  c.imageSmoothingEnabled = true;
+  c.imageSmoothingQuality = "high";
+  c.drawImage(canvas, 0, 0, w, h);
 }
 
 export function hexRgb(hex: string) {
@@ -61,7 +85,7 @@ export function hexRgb(hex: string) {
 }
 
 function background(name: string, tint: string, seed: number, extra?: (c: Ctx, w: number, h: number) => void) {
-  return frame(`backgrounds/${name}.png`, 360, 640, (c, w, h) => {
+  return frame(`backgrounds/${name}.png`, 432, 768, (c, w, h) => {
     arenaBackdrop(c, w, h, tint, seed);
     extra?.(c, w, h);
     c.fillStyle = radial(c, w / 2, h / 2, h * 0.3, h * 0.75, [[0, "rgba(0,0,0,0)"], [1, "rgba(0,0,0,0.55)"]]);
@@ -130,8 +154,10 @@ function bracketPanel(index: number) {
     roundRect(c, 16, 16, w - 32, h - 32, 26);
     c.clip();
     if (warehouse) {
-      c.fillStyle = vertical(c, 0, h, [[0, darken(promotion.main, 0.8)], [1, darken(promotion.main, 0.55)]]);
-      c.fillRect(0, 0, w, h);
+      soft(c, w, h, (s) => {
+        s.fillStyle = vertical(s, 0, h, [[0, darken(promotion.main, 0.8)], [1, darken(promotion.main, 0.55)]]);
+        s.fillRect(0, 0, w, h);
+      });
       // Corrugated walls and hanging lamps.
       for (let x = 0; x < w; x += 28) {
         c.fillStyle = `rgba(255,255,255,${x % 56 ? 0.04 : 0.08})`;
@@ -157,7 +183,7 @@ function bracketPanel(index: number) {
         c.fill();
       }
     } else {
-      arenaBackdrop(c, w, h, promotion.main, 1000 + index);
+      arenaBackdrop(c, w, h, promotion.main, 1000 + index, 3);
     }
     // Ring apron and ropes.
     c.beginPath();
@@ -308,17 +334,19 @@ export function sceneFrames(): FrameDefinition[] {
     background("indy_spotlight", "#1fc6e8", 12),
     background("locker_room", "#3a5a8a", 13, lockers),
     background("merch", "#c8262b", 14, merchRack),
-    frame("backgrounds/popup.png", 360, 640, (c, w, h) => {
-      c.fillStyle = vertical(c, 0, h, [[0, "#2a2056"], [1, "#0e0b1f"]]);
-      c.fillRect(0, 0, w, h);
+    frame("backgrounds/popup.png", 432, 768, (c, w, h) => {
+      soft(c, w, h, (s) => {
+        s.fillStyle = vertical(s, 0, h, [[0, "#2a2056"], [1, "#0e0b1f"]]);
+        s.fillRect(0, 0, w, h);
+        s.fillStyle = radial(s, w / 2, h * 0.2, 10, h * 0.6, [[0, "rgba(120,150,255,0.25)"], [1, "rgba(0,0,0,0)"]]);
+        s.fillRect(0, 0, w, h);
+      });
       c.globalAlpha = 0.07;
       for (let y = 0; y < h; y += 24) {
         c.fillStyle = "#ffffff";
         c.fillRect(0, y, w, 2);
       }
       c.globalAlpha = 1;
-      c.fillStyle = radial(c, w / 2, h * 0.2, 10, h * 0.6, [[0, "rgba(120,150,255,0.25)"], [1, "rgba(0,0,0,0)"]]);
-      c.fillRect(0, 0, w, h);
     }),
     background("settings", "#2f4a6a", 15),
     background("the_books", "#8a5a2a", 16, shelves),
@@ -381,14 +409,25 @@ export function sceneFrames(): FrameDefinition[] {
     drawCard(false),
     drawCard(true),
     frame("campaign/draw_deck.png", 373, 401, (c, w, h) => {
-      for (let i = 3; i >= 0; i--) {
-        roundRect(c, 6 + i * 3, 6 + i * 5, w - 24, h - 32, 30);
-        c.fillStyle = i ? "#3a0a10" : palette.ink;
+      // The stack under the top card: card backs with their edges showing below.
+      for (let i = 4; i >= 1; i--) {
+        const y = i * 5;
+        roundRect(c, 6, 6 + y, w - 12, h - 12 - 20, 30);
+        c.fillStyle = palette.ink;
         c.fill();
-        c.lineWidth = 3;
-        c.strokeStyle = palette.goldDark;
-        c.stroke();
+        roundRect(c, 12, 12 + y, w - 24, h - 24 - 20, 25);
+        c.fillStyle = i % 2 ? palette.goldDark : "#8c0d14";
+        c.fill();
       }
+      roundRect(c, 6, 6, w - 12, h - 32, 30);
+      c.fillStyle = palette.ink;
+      c.fill();
+      roundRect(c, 12, 12, w - 24, h - 44, 25);
+      c.fillStyle = goldGradient(c, 0, h);
+      c.fill();
+      roundRect(c, 28, 28, w - 56, h - 76, 16);
+      c.fillStyle = vertical(c, 28, h - 48, [[0, "#8c0d14"], [1, "#3a0508"]]);
+      c.fill();
     }),
     frame("campaign/spinner_arrow.png", 480, 480, (c, w, h) => {
       // The wheel's needle, pointing right (wedge 0) from the hub at the centre.
