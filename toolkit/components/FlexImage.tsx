@@ -49,6 +49,15 @@ export const FlexImage = forwardRef<FlexSpriteNode, FlexImageProps>(function Fle
     waitingOn: null,
   });
   const [shown, setShown] = useState<Texture | null>(null);
+  const spriteNode = useRef<FlexSpriteNode | null>(null);
+  const attach = useCallback(
+    (node: FlexSpriteNode | null) => {
+      spriteNode.current = node;
+      if (typeof ref === "function") ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
 
   const updateTexture = useCallback((texture?: Texture, width?: number, height?: number) => {
     const state = fit.current;
@@ -67,9 +76,14 @@ export const FlexImage = forwardRef<FlexSpriteNode, FlexImageProps>(function Fle
       return;
     }
     if (target !== state.source) {
-      state.copy?.destroy(false);
+      const retired = state.copy;
       state.copy = copyTexture(target);
       state.source = target;
+      // The sprite must never draw a destroyed copy, even for the frames before React
+      // renders again with the new one.
+      const sprite = spriteNode.current;
+      if (sprite && !sprite.destroyed && sprite.texture === retired) sprite.texture = state.copy;
+      retired?.destroy(false);
     }
     state.mode = latest.current.mode;
     fitTexture(state.copy!, target, state.mode, w, h);
@@ -104,5 +118,5 @@ export const FlexImage = forwardRef<FlexSpriteNode, FlexImageProps>(function Fle
   );
 
   const texture = shown && fit.current.source === chosen ? shown : chosen;
-  return <FlexSprite {...spriteProps} ref={ref} texture={texture} onLayout={handleLayout} />;
+  return <FlexSprite {...spriteProps} ref={attach} texture={texture} onLayout={handleLayout} />;
 });

@@ -169,6 +169,25 @@ describe("image fitting", () => {
     expect(sprite.texture.orig.height).toBe(2000);
     stage.unmount();
   });
+
+  it("hands the sprite the new fitted copy before destroying the old one", async () => {
+    const tree = (texture: Texture) => (
+      <FlexContainer style={{ width: 100, height: 100 }}>
+        <FlexImage texture={texture} resizeMode="cover" style={{ width: 50, height: 100 }} />
+      </FlexContainer>
+    );
+    const stage = await renderOffscreen(tree(solidTexture(100, 100)));
+    stage.frame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const sprite = (stage.stage.children[0] as Container).children[0] as FlexSpriteNode;
+    const firstCopy = sprite.texture;
+    const next = solidTexture(200, 100);
+    await stage.rerender(tree(next));
+    expect(firstCopy.baseTexture).toBeNull();
+    expect(sprite.texture.baseTexture).toBe(next.baseTexture);
+    expect(sprite.texture.frame.width).toBe(50);
+    stage.unmount();
+  });
 });
 
 describe("bitmap text", () => {
