@@ -13,20 +13,14 @@ import { mirroredEntrance, sequenceClips } from "./sequences";
 import { CORNER_A, CORNER_B, MATCH_VIEW } from "./stage";
 import { venueNodes } from "./venue";
 
-/**
- * The moves' camera keys are written close in; a portrait screen shows little across, so every
- * move's camera stands this much further back from what it frames.
- */
-const MOVE_CAMERA_PULL = 1.3;
-
 /** Every clip of the model in file order: the sequences, then each move as winner and loser. */
 export function sampledClips(): SampledClip[] {
   const clips: SampledClip[] = sequenceClips.map((spec) => sampleClip(spec));
   clips.splice(3, 0, sampleClip(mirroredEntrance, { mirrored: true }));
   for (const id of [...moveIds, ...finisherIds]) {
     const spec: ClipSpec = moveClips[id];
-    clips.push(sampleClip(spec, { name: `${id}_winner`, pull: MOVE_CAMERA_PULL }));
-    clips.push(sampleClip(spec, { name: `${id}_loser`, mirrored: true, pull: MOVE_CAMERA_PULL }));
+    clips.push(sampleClip(spec, { name: `${id}_winner` }));
+    clips.push(sampleClip(spec, { name: `${id}_loser`, mirrored: true }));
   }
   return clips;
 }

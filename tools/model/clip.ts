@@ -170,8 +170,6 @@ export interface SampleOptions {
   /** The acting role is Player2 and everything is seen in a mirror (the opponent's moves). */
   mirrored?: boolean;
   name?: string;
-  /** Moves the camera back from what it looks at by this factor (1 leaves it). */
-  pull?: number;
 }
 
 export function sampleClip(spec: ClipSpec, options: SampleOptions = {}): SampledClip {
@@ -199,11 +197,7 @@ export function sampleClip(spec: ClipSpec, options: SampleOptions = {}): Sampled
     place(mirror ? second : first, actorAt(a, time));
     place(mirror ? first : second, actorAt(b, time));
     const view = cameraAt(camera, time);
-    const pull = options.pull ?? 1;
-    const pulled: Vec3 = [0, 1, 2].map(
-      (i) => view.at[i] + (view.eye[i] - view.at[i]) * pull,
-    ) as Vec3;
-    const eye = mirror ? mirrorVec(pulled) : pulled;
+    const eye = mirror ? mirrorVec(view.eye) : view.eye;
     const at = mirror ? mirrorVec(view.at) : view.at;
     cameraTrack.translation.push(eye);
     cameraTrack.rotation.push(cameraNodeRotation(eye, at, mirror ? -view.roll : view.roll));

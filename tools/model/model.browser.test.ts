@@ -99,6 +99,12 @@ describe("the fight model in the 3D extension", () => {
     });
     await nextFrames(page, 2);
     await fixture.screenshot("model-board");
+    await page.evaluate(() => {
+      window.__model.setVenue("warehouse");
+      window.__model.pose("gameboard_reset", 0.6);
+    });
+    await nextFrames(page, 2);
+    await fixture.screenshot("model-board-warehouse");
     fixture.assertNoErrors();
   });
 });

@@ -1,7 +1,7 @@
 import { Document } from "@gltf-transform/core";
 import validator from "gltf-validator";
 import { beforeAll, describe, expect, it } from "vitest";
-import { buildModel, createIo } from "./build";
+import { buildModel, createIo, sampledClips } from "./build";
 import { finisherIds, moveIds } from "./moves";
 import { POSE_MARKERS, PoseMarkersExtension, markersOf } from "./pose-markers";
 
@@ -225,6 +225,21 @@ describe("animations and markers", () => {
             `${animation.name}: ${marker.name}`,
           ).toBe(true);
         }
+      }
+    }
+  });
+
+  it("keeps the ring camera inside the warehouse walls and above the floor", () => {
+    const boardClips = [
+      "gameboard_reset",
+      "campaign_opponent_intro",
+      "campaign_opponent_idle",
+      "campaign_opponent_ko",
+    ];
+    for (const clip of sampledClips().filter((candidate) => !boardClips.includes(candidate.name))) {
+      for (const [x, y, z] of clip.camera.translation) {
+        expect(y, clip.name).toBeGreaterThan(-0.5);
+        expect(Math.max(Math.abs(x), Math.abs(z)), clip.name).toBeLessThan(12.8);
       }
     }
   });

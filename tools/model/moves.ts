@@ -14,7 +14,8 @@ import {
   type Beat,
 } from "./beats";
 import type { ActorPose, ClipSpec } from "./clip";
-import { READY_B, TOP_ROPE_A } from "./stage";
+import type { Vec3 } from "./math";
+import { MATCH_VIEW, READY_B, TOP_ROPE_A } from "./stage";
 
 /** Move ids per wrestler type, in the game's order (power, technical, high flyer). */
 export const moveIds = [
@@ -737,4 +738,30 @@ const finishers: Record<(typeof finisherIds)[number], ClipSpec> = {
   ),
 };
 
-export const moveClips: Record<MoveId, ClipSpec> = { ...moves, ...finishers };
+/**
+ * The moves' camera keys are written close in; a portrait screen shows little across, so each
+ * of their shots stands this much further back from what it frames. The match view itself,
+ * where every move starts and ends, stays as it is so that moves join the grapple seamlessly.
+ */
+const SHOT_PULL = 1.3;
+
+function pullShots(spec: ClipSpec): ClipSpec {
+  let at: Vec3 = MATCH_VIEW.at;
+  let eye: Vec3 = MATCH_VIEW.eye;
+  const camera = spec.camera.map((key) => {
+    at = key.at ?? at;
+    if (key.eye === MATCH_VIEW.eye || (!key.eye && !key.at)) {
+      eye = key.eye ?? eye;
+      return key;
+    }
+    const written = key.eye ?? eye;
+    eye = written;
+    const pulled = written.map((value, i) => at[i] + (value - at[i]) * SHOT_PULL) as Vec3;
+    return { ...key, eye: pulled };
+  });
+  return { ...spec, camera };
+}
+
+export const moveClips = Object.fromEntries(
+  Object.entries({ ...moves, ...finishers }).map(([id, spec]) => [id, pullShots(spec)]),
+) as Record<MoveId, ClipSpec>;
