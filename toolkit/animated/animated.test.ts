@@ -82,7 +82,9 @@ describe("values and animations", () => {
     const done = vi.fn();
     timing(value, { toValue: 1, duration: 100 }).start(done);
     frames.advance(32);
+    expect(value.isAnimating()).toBe(true);
     value.setValue(5);
+    expect(value.isAnimating()).toBe(false);
     expect(done).toHaveBeenCalledWith({ finished: false });
     frames.advance(100);
     expect(value.getValue()).toBe(5);

@@ -130,6 +130,11 @@ export class AnimatedValue extends AnimatedNode<number> {
     callback?.(this._value);
   }
 
+  /** Whether a timed animation is driving the value right now. */
+  isAnimating(): boolean {
+    return this._driver !== null;
+  }
+
   _track(driver: ValueDriver): void {
     if (this._driver && this._driver !== driver) this.stopAnimation();
     this._driver = driver;
