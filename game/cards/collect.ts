@@ -5,7 +5,7 @@ const autoFilledSlots = 3;
 
 /** The value behind a working copy (or the value itself), for reading without copying. */
 export function plain<T>(value: T): T {
-  return isDraft(value) ? (original(value) as T) : value;
+  return isDraft(value) ? (original(value as never) as T) : value;
 }
 
 /** The card with this id; on a working copy only that card gets wrapped. */

@@ -28,7 +28,7 @@ export default async function mount(root: HTMLElement) {
         <GuidedFlow ref={flow} style={{ width: 1080, height: 1920 }}>
           <FlexSprite
             eventMode="static"
-            onpointertap={press("outside")}
+            pointertap={press("outside")}
             style={{
               position: "absolute",
               left: 100,
@@ -42,7 +42,7 @@ export default async function mount(root: HTMLElement) {
             <GuideHighlight
               ref={target}
               eventMode="static"
-              onpointertap={press("target")}
+              pointertap={press("target")}
               style={{ position: "absolute", left: 400, top: 1400, width: 280, height: 200 }}
             >
               <FlexSprite style={{ width: 280, height: 200, tint: 0x00ff00 }} />
