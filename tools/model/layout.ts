@@ -22,8 +22,8 @@
 //
 // Warehouse "images/skins/warehouse.jpg" (square, not repeated), on "WarehouseMesh":
 //   wall     [0, 0, 1, 0.5]          one wall bay, floor at its bottom edge; each wall shows it
-//                                    twice side by side (15 wide x 10 high each)
-//   floor    [0, 0.5, 0.5, 1]        concrete floor, once over the whole 30 x 30 floor
+//                                    twice side by side (13.2 wide x 9 high each)
+//   floor    [0, 0.5, 0.5, 1]        concrete floor, once over the whole 26.4 x 26.4 floor
 //   ceiling  [0.5, 0.5, 1, 1]        roof underside seen from below
 //
 // Audience "images/skins/audience.jpg" (2:1): 4 columns x 2 rows of square cells, each a group

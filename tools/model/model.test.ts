@@ -244,6 +244,30 @@ describe("animations and markers", () => {
     }
   });
 
+  it("starts every move where the grapple leaves the cards and the camera, and ends moves there", () => {
+    const clips = new Map(sampledClips().map((clip) => [clip.name, clip]));
+    const grapple = clips.get("grapple")!;
+    const frame = (clip: typeof grapple, i: number) =>
+      [
+        clip.player1.translation,
+        clip.player1.rotation,
+        clip.player2.translation,
+        clip.player2.rotation,
+        clip.camera.translation,
+        clip.camera.rotation,
+      ].flatMap((track) => track.at(i)!);
+    const rest = frame(grapple, 0);
+    for (const name of fightNames) {
+      const clip = clips.get(name)!;
+      const ends = finisherIds.some((id) => name.startsWith(`${id}_`)) ? [0] : [0, -1];
+      for (const end of ends) {
+        frame(clip, end).forEach((value, i) =>
+          expect(value, `${name} ${end}`).toBeCloseTo(rest[i], 4),
+        );
+      }
+    }
+  });
+
   it("gives the grapple loop the same pose at both ends, so that it wraps without a jump", () => {
     const grapple = document
       .getRoot()
