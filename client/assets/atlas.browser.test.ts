@@ -13,13 +13,20 @@ interface Handles {
   checkmark: { width: number; height: number; rotate: number };
   button1: { width: number; height: number; trim: { x: number; y: number; width: number; height: number } };
   loadingPageValid: boolean;
+  fetchedAgain: number;
+  skinSize: number[];
+  missing: string;
   width: number;
   height: number;
 }
 
 describe("the sprite atlas in the page", () => {
   it("loads every page and draws all 185 frames (contact sheet)", async () => {
-    const watched = await openFixture("client/assets/atlas.fixture.tsx", { width: 1800, height: 2000 });
+    const watched = await openFixture("client/assets/atlas.fixture.tsx", {
+      width: 1800,
+      height: 2000,
+      allowErrors: [/no-such-image/, /404/],
+    });
     const handles = (await watched.page.evaluate(() => window.__fixture)) as Handles;
     expect(handles.frameCount).toBe(185);
     expect(handles.pages).toHaveLength(8);
@@ -37,6 +44,9 @@ describe("the sprite atlas in the page", () => {
     expect(handles.button1).toMatchObject({ width: 74, height: 74 });
     expect(handles.button1.trim).toMatchObject({ x: 1, y: 1, width: 72, height: 72 });
     expect(handles.loadingPageValid).toBe(true);
+    expect(handles.fetchedAgain).toBe(0);
+    expect(handles.skinSize).toEqual([1024, 512]);
+    expect(handles.missing).toBe("rejected");
     await watched.page.setViewportSize({ width: handles.width, height: handles.height });
     await watched.screenshot("atlas-contact-sheet");
     watched.assertNoErrors();

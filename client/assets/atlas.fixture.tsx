@@ -2,6 +2,7 @@
 // fitted to its untrimmed size, with its name below.
 import { Application, Container, Graphics, Sprite, Text } from "pixi.js";
 import { atlasTextures, findAtlasImages, loadAtlasImages, whenTextureReady } from "./atlas";
+import { getAssetUrl } from "./resources";
 
 const cell = 128;
 const columns = 14;
@@ -46,6 +47,16 @@ export default async function mount(root: HTMLElement) {
     const texture = await whenTextureReady(location);
     return texture.valid;
   };
+  const fetchedPages = () =>
+    performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/static/atlases/")).length;
+  const fetchedBefore = fetchedPages();
+  await loadAtlasImages(["ui/", "brackets/"]);
+  const fetchedAgain = fetchedPages() - fetchedBefore;
+  const skin = await whenTextureReady(getAssetUrl("images/skins/audience.jpg")!);
+  let missing = "";
+  await whenTextureReady("/static/media/no-such-image.0000.jpg").catch(
+    (error: unknown) => (missing = error instanceof Error ? "rejected" : String(error)),
+  );
   let nothing = "";
   await loadAtlasImages("no-such-frame/").catch((error: Error) => (nothing = error.message));
   return {
@@ -59,6 +70,9 @@ export default async function mount(root: HTMLElement) {
     checkmark: size("ui/checkmark.png"),
     button1: size("ui/button_1.png"),
     loadingPageValid: await pageCheck(),
+    fetchedAgain,
+    skinSize: [skin.width, skin.height],
+    missing,
     width: app.screen.width,
     height: app.screen.height,
   };

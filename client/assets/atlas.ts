@@ -105,7 +105,9 @@ function whenBaseReady(base: BaseTexture): Promise<BaseTexture> {
     };
     const failed = (_base: BaseTexture, error: unknown) => {
       done();
-      reject(error instanceof Error ? error : new Error(`Image failed to load: ${String(error)}`));
+      // Image failures arrive as DOM events; an Error names what failed and keeps the event.
+      const url = (base.resource as { url?: string } | null)?.url ?? "image";
+      reject(error instanceof Error ? error : new Error(`${url} failed to load`, { cause: error }));
     };
     base.on("loaded", loaded);
     base.on("error", failed);
@@ -119,6 +121,8 @@ function whenBaseReady(base: BaseTexture): Promise<BaseTexture> {
 export async function whenTextureReady(location: string): Promise<Texture> {
   const texture = Texture.from(location);
   if (texture.valid) return texture;
+  // The image's own load promise fails along with the error event we listen to below.
+  texture.baseTexture.resource?.load().catch(() => undefined);
   await whenBaseReady(texture.baseTexture);
   return texture;
 }
