@@ -64,21 +64,23 @@ export async function startDesktopShell(options: DesktopShellOptions) {
   }
   const logger = options.logger ?? consoleLogger;
   const storage = new JsonFileStore(join(dataDir, "storage.json"));
-  const terminal = new Terminal(options.output ?? process.stdout, options.input);
-  const alerts = options.alerts ?? terminal;
 
   const args = chromiumArgs().filter((arg) => headless || arg !== "--headless");
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless,
-    args,
-  });
+  const browser: Browser = await chromium
+    .launch({ executablePath: findChromium(), headless, args })
+    .catch((error: Error) => {
+      if (headless) throw error;
+      throw new Error(`${error.message.split("\n")[0]}\n(no display here? try --headless)`);
+    });
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+
+  const terminal = new Terminal(options.output ?? process.stdout, options.input);
+  const alerts = options.alerts ?? terminal;
 
   let webView: DesktopWebView | null = null;
   let appState = "active";
