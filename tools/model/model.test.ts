@@ -177,10 +177,8 @@ describe("animations and markers", () => {
   });
 
   it("writes the markers into each animation's extensions in the file", () => {
-    const grapple = json.animations.find((animation: any) => animation.name === "grapple");
-    expect(grapple.extensions[POSE_MARKERS].markers).toEqual([
-      { name: "sfxImpactSoft", time: 0.35 },
-    ]);
+    const toGrapple = json.animations.find((animation: any) => animation.name === "to_grapple");
+    expect(toGrapple.extensions[POSE_MARKERS].markers).toEqual([{ name: "sfxWhoosh", time: 0.6 }]);
   });
 
   it("lands exactly one blow in every move and finisher, within its time", () => {

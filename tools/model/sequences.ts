@@ -155,7 +155,7 @@ const grapple: ClipSpec = {
     { t: 0.8, eye: [0.4, 2.8, 10.8], at: [0, 1.0, 0.3] },
     { t: 1.6, ...MATCH_VIEW },
   ],
-  markers: [[0.35, "sfxImpactSoft"]],
+  // No sounds of its own: it loops while the player chooses, and the scene grunts as it starts.
 };
 
 const boardCamera = (duration: number): CameraKey[] => [
