@@ -3,7 +3,7 @@
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Stage } from "@pixi/react";
-import { Assets } from "pixi.js";
+import { Assets, type Application } from "pixi.js";
 import { loadAtlasImages } from "../assets";
 import * as fightsCommands from "../store/fightsCommands";
 import { setFightSceneVisible, setGameMode, setRingMode, setSelectedBracketIndex } from "../store";
@@ -26,6 +26,7 @@ export default async function mount(root: HTMLElement) {
     commands: fightsCommands,
     fights: { setFightSceneVisible, setGameMode, setRingMode, setSelectedBracketIndex },
     host: null as FightSceneHostView | null,
+    app: null as Application | null,
     damageEvents: 0,
   };
   const onHost = (host: FightSceneHostView | null) => {
@@ -34,7 +35,11 @@ export default async function mount(root: HTMLElement) {
     handles.host = host;
   };
   createRoot(root).render(
-    <Stage {...fixtureSize} options={{ background: 0x203040, antialias: false }}>
+    <Stage
+      {...fixtureSize}
+      options={{ background: 0x203040, antialias: false }}
+      onMount={(app) => (handles.app = app)}
+    >
       <Provider store={store}>
         <FightSceneView
           ref={onHost as never}
