@@ -178,6 +178,34 @@ export function star(c: Ctx, x: number, y: number, outer: number, inner: number,
   c.closePath();
 }
 
+/** An ink-rimmed gold disc: hubs, medallion rims and badges. */
+export function goldDisc(c: Ctx, x: number, y: number, r: number, rim = 8) {
+  circle(c, x, y, r);
+  c.fillStyle = palette.ink;
+  c.fill();
+  circle(c, x, y, r - rim);
+  c.fillStyle = goldGradient(c, y - r, y + r);
+  c.fill();
+}
+
+/** Strokes the current path as a coloured line with an ink outline, round ends. */
+export function inkedLine(c: Ctx, width: number, colour: string, outline = 8) {
+  c.lineCap = "round";
+  c.lineJoin = "round";
+  c.lineWidth = width + outline;
+  c.strokeStyle = palette.ink;
+  c.stroke();
+  c.lineWidth = width;
+  c.strokeStyle = colour;
+  c.stroke();
+}
+
+export function polygon(c: Ctx, points: ReadonlyArray<readonly [number, number]>) {
+  c.beginPath();
+  points.forEach(([x, y], i) => (i === 0 ? c.moveTo(x, y) : c.lineTo(x, y)));
+  c.closePath();
+}
+
 export function circle(c: Ctx, x: number, y: number, r: number) {
   c.beginPath();
   c.arc(x, y, r, 0, Math.PI * 2);

@@ -4,6 +4,7 @@ import { palette, tierColours } from "../../draw/palette";
 import {
   circle,
   goldGradient,
+  inkedLine,
   label,
   medallion,
   roundRect,
@@ -12,7 +13,7 @@ import {
   type Ctx,
 } from "../../draw/shapes";
 import { frame, type FrameDefinition } from "./frame";
-import { itemPicture } from "./items";
+import { itemPicture, statItemIcons } from "./items";
 
 const tabIcons = [
   "backstage",
@@ -23,16 +24,6 @@ const tabIcons = [
   "settings",
   "the_books",
   "training",
-];
-const chanceItems = [
-  "attack_booster",
-  "attack_enhancer",
-  "defense_booster",
-  "defense_enhancer",
-  "hp_booster",
-  "hp_enhancer",
-  "speed_booster",
-  "speed_enhancer",
 ];
 
 function tabIcon(icon: string, active: boolean) {
@@ -123,11 +114,7 @@ export function iconFrames(): FrameDefinition[] {
       c.moveTo(w * 0.3, h * 0.52);
       c.lineTo(w * 0.45, h * 0.66);
       c.lineTo(w * 0.72, h * 0.36);
-      c.lineCap = "round";
-      c.lineJoin = "round";
-      c.lineWidth = 10;
-      c.strokeStyle = "#ffffff";
-      c.stroke();
+      inkedLine(c, 10, "#ffffff", 0);
     }),
     frame("icons/info.png", 96, 96, (c, w, h) => {
       medallion(c, w / 2, h / 2, 44, "#2f7cf0", palette.ink);
@@ -155,7 +142,7 @@ export function iconFrames(): FrameDefinition[] {
     }),
   ];
   for (const icon of tabIcons) frames.push(tabIcon(icon, true), tabIcon(icon, false));
-  for (const item of chanceItems) {
+  for (const item of statItemIcons) {
     frames.push(
       frame(`icons/roll_chance_${item}.png`, 96, 96, (c, w, h) => {
         medallion(c, w / 2, h / 2, 46, item.endsWith("enhancer") ? "#6a2fd0" : "#1f6fe0", palette.ink);

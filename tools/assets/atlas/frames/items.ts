@@ -4,6 +4,7 @@ import { bracketPromotions, palette, promotionColours, statColours, tierColours 
 import {
   circle,
   darken,
+  goldDisc,
   goldGradient,
   label,
   lighten,
@@ -107,19 +108,12 @@ function draws(c: Ctx, s: number) {
   }
 }
 
-const itemIcons = [
-  "attack_booster",
-  "attack_enhancer",
-  "brass_rings",
-  "campaign_draws",
-  "cash",
-  "defense_booster",
-  "defense_enhancer",
-  "hp_booster",
-  "hp_enhancer",
-  "speed_booster",
-  "speed_enhancer",
-];
+/** Booster and enhancer icons, in the item catalog's icon names. */
+export const statItemIcons = ["hp", "attack", "defense", "speed"].flatMap((stat) => [
+  `${stat}_booster`,
+  `${stat}_enhancer`,
+]);
+const itemIcons = [...statItemIcons, "brass_rings", "campaign_draws", "cash"];
 
 function itemCard(icon: string) {
   // Card-shaped tile (2.5 : 3.5): the item on a lit backdrop with a gold frame.
@@ -176,12 +170,7 @@ function cardPack(id: string, index: number) {
         c.fill();
       }
       c.restore();
-      circle(c, w / 2, h * 0.44, 76);
-      c.fillStyle = palette.ink;
-      c.fill();
-      circle(c, w / 2, h * 0.44, 70);
-      c.fillStyle = goldGradient(c, h * 0.44 - 70, h * 0.44 + 70);
-      c.fill();
+      goldDisc(c, w / 2, h * 0.44, 76, 6);
       star(c, w / 2, h * 0.44, 52, 22);
       c.fillStyle = palette.red;
       c.fill();
@@ -278,12 +267,7 @@ function wheel() {
       c.fillStyle = k % 2 ? "#fff6c8" : "#ffb020";
       c.fill();
     }
-    circle(c, r, r, 60);
-    c.fillStyle = palette.ink;
-    c.fill();
-    circle(c, r, r, 52);
-    c.fillStyle = goldGradient(c, r - 52, r + 52);
-    c.fill();
+    goldDisc(c, r, r, 60);
   });
 }
 
@@ -360,12 +344,7 @@ function titleBelt(index: number | "none") {
 function gmIcon(stat: string) {
   return frame(`gm/icon_${stat}.png`, 200, 200, (c, w, h) => {
     const face = { cash: "#2f9a3a", influence: "#6a2fd0", popularity: "#e8262b", satisfaction: "#f0a020" }[stat]!;
-    circle(c, w / 2, h / 2, 96);
-    c.fillStyle = palette.ink;
-    c.fill();
-    circle(c, w / 2, h / 2, 90);
-    c.fillStyle = goldGradient(c, 0, h);
-    c.fill();
+    goldDisc(c, w / 2, h / 2, 96, 6);
     circle(c, w / 2, h / 2, 78);
     c.fillStyle = radial(c, w / 2, h * 0.35, 10, 90, [[0, lighten(face, 0.4)], [1, darken(face, 0.3)]]);
     c.fill();

@@ -7,8 +7,10 @@ import {
   beams,
   circle,
   darken,
+  goldDisc,
   goldGradient,
   label,
+  polygon,
   lighten,
   panel,
   radial,
@@ -293,31 +295,16 @@ export function sceneFrames(): FrameDefinition[] {
       // Shield crest with the game's name.
       c.save();
       c.translate(w / 2, 0);
-      c.beginPath();
-      c.moveTo(-250, 40);
-      c.lineTo(250, 40);
-      c.lineTo(230, 200);
-      c.lineTo(0, 290);
-      c.lineTo(-230, 200);
-      c.closePath();
+      const crest = (top: number, side: number, shoulder: number, point: number) => {
+        polygon(c, [[-side, top], [side, top], [side - 20, shoulder], [0, point], [20 - side, shoulder]]);
+      };
+      crest(40, 250, 200, 290);
       c.fillStyle = palette.ink;
       c.fill();
-      c.beginPath();
-      c.moveTo(-238, 50);
-      c.lineTo(238, 50);
-      c.lineTo(220, 194);
-      c.lineTo(0, 278);
-      c.lineTo(-220, 194);
-      c.closePath();
+      crest(50, 238, 194, 278);
       c.fillStyle = goldGradient(c, 40, 280);
       c.fill();
-      c.beginPath();
-      c.moveTo(-222, 62);
-      c.lineTo(222, 62);
-      c.lineTo(206, 186);
-      c.lineTo(0, 264);
-      c.lineTo(-206, 186);
-      c.closePath();
+      crest(62, 222, 186, 264);
       c.fillStyle = vertical(c, 62, 264, [[0, "#d8262b"], [1, "#5a050b"]]);
       c.fill();
       c.restore();
@@ -445,12 +432,7 @@ export function sceneFrames(): FrameDefinition[] {
       c.stroke();
       c.fillStyle = vertical(c, cy - 36, cy + 36, [[0, "#ff6a55"], [1, "#9a0d14"]]);
       c.fill();
-      circle(c, w / 2, cy, 44);
-      c.fillStyle = palette.ink;
-      c.fill();
-      circle(c, w / 2, cy, 36);
-      c.fillStyle = goldGradient(c, cy - 36, cy + 36);
-      c.fill();
+      goldDisc(c, w / 2, cy, 44);
     }),
     frame("fight/fight_vs.png", 220, 150, (c, w, h) => {
       label(c, "VS", w / 2, h / 2 + 4, 130, {

@@ -6,7 +6,9 @@ import {
   circle,
   darken,
   glossySlab,
+  goldDisc,
   goldGradient,
+  inkedLine,
   label,
   medallion,
   panel,
@@ -271,14 +273,7 @@ export function uiFrames(): FrameDefinition[] {
         c.moveTo(6, h * 0.55);
         c.lineTo(w * 0.4, h - 8);
         c.lineTo(w - 5, 8);
-        c.lineCap = "round";
-        c.lineJoin = "round";
-        c.lineWidth = 18;
-        c.strokeStyle = palette.ink;
-        c.stroke();
-        c.lineWidth = 10;
-        c.strokeStyle = "#5ef05a";
-        c.stroke();
+        inkedLine(c, 10, "#5ef05a");
       },
       { rotate: true },
     ),
@@ -294,14 +289,7 @@ export function uiFrames(): FrameDefinition[] {
       c.moveTo(w * 0.3, h * 0.42);
       c.lineTo(w / 2, h * 0.62);
       c.lineTo(w * 0.7, h * 0.42);
-      c.lineCap = "round";
-      c.lineJoin = "round";
-      c.lineWidth = 18;
-      c.strokeStyle = palette.ink;
-      c.stroke();
-      c.lineWidth = 10;
-      c.strokeStyle = "#ffffff";
-      c.stroke();
+      inkedLine(c, 10, "#ffffff");
     }),
     frame("ui/empty_card.png", 160, 160, (c, w, h) => panel(c, 0, 0, w, h, 36, { edgeWidth: 4 })),
     frame("ui/grey_gold_container.png", 420, 180, (c, w, h) => {
@@ -522,12 +510,7 @@ export function uiFrames(): FrameDefinition[] {
     frame("ui/tasks_checkpoint_bg.png", 100, 110, (c, w, h) => checkpoint(c, w, h, false)),
     frame("ui/tasks_checkpoint_filled_bg.png", 100, 110, (c, w, h) => checkpoint(c, w, h, true)),
     frame("ui/type_icon.png", 128, 128, (c, w, h) => {
-      circle(c, w / 2, h / 2, 62);
-      c.fillStyle = palette.ink;
-      c.fill();
-      circle(c, w / 2, h / 2, 56);
-      c.fillStyle = goldGradient(c, 0, h);
-      c.fill();
+      goldDisc(c, w / 2, h / 2, 62, 6);
       circle(c, w / 2, h / 2, 46);
       c.fillStyle = "#ffffff";
       c.fill();
