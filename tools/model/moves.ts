@@ -526,11 +526,9 @@ const trip =
     });
   };
 
-const getUp = (length = 0.55) => recover(length);
-
 /** The standing moves: the fight goes on, so everyone ends on their feet. */
 const moves: Record<(typeof moveIds)[number], ClipSpec> = {
-  body_slam: sequence("body_slam", close, slam({ lift: 2.4, dropX: 0.6 }), getUp()),
+  body_slam: sequence("body_slam", close, slam({ lift: 2.4, dropX: 0.6 }), recover(0.55)),
   power_slam: sequence(
     "power_slam",
     close,
@@ -540,7 +538,7 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
       dropX: 0.4,
       attackerFalls: { x: 0.2, y: 0.35, rx: 60, ry: 0 },
     }),
-    getUp(0.6),
+    recover(0.6),
   ),
   gorilla_press_slam: sequence(
     "gorilla_press_slam",
@@ -555,10 +553,10 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
       dropX: 0.7,
       dropTime: 0.3,
     }),
-    getUp(),
+    recover(0.55),
   ),
-  corner_splash: sequence("corner_splash", cornerSplash, getUp(0.5)),
-  back_body_drop: sequence("back_body_drop", backBodyDrop, getUp(0.5)),
+  corner_splash: sequence("corner_splash", cornerSplash, recover(0.5)),
+  back_body_drop: sequence("back_body_drop", backBodyDrop, recover(0.5)),
   spine_buster: sequence(
     "spine_buster",
     slam({
@@ -569,19 +567,19 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
       dropTime: 0.2,
       attackerFalls: { x: -0.6, y: 0.3, rx: 70, ry: 0 },
     }),
-    getUp(0.6),
+    recover(0.6),
   ),
-  suplex: sequence("suplex", close, suplex({ hold: 0.35, attackerFalls: true }), getUp()),
+  suplex: sequence("suplex", close, suplex({ hold: 0.35, attackerFalls: true }), recover(0.55)),
   belly_to_belly_suplex: sequence(
     "belly_to_belly_suplex",
     close,
     suplex({ height: 0, landX: -2.6, attackerFalls: true }),
-    getUp(),
+    recover(0.55),
   ),
   german_suplex: sequence(
     "german_suplex",
     suplex({ fromBehind: true, height: 0.2, landX: -2.8, attackerFalls: true }),
-    getUp(),
+    recover(0.55),
   ),
   drop_toe_hold: sequence(
     "drop_toe_hold",
@@ -589,7 +587,7 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
       attacker: { x: -0.2, y: 0.1, rz: 80, ry: 0 },
       defender: { x: 1.4, ...DOWN_B_FORWARD },
     }),
-    getUp(),
+    recover(0.55),
   ),
   russian_leg_sweep: sequence(
     "russian_leg_sweep",
@@ -598,23 +596,28 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
       attacker: { x: 0.6, z: -0.8, ...DOWN_A },
       defender: { x: 1.4, ...DOWN_A, ry: 90 },
     }),
-    getUp(),
+    recover(0.55),
   ),
-  back_breaker: sequence("back_breaker", close, backBreaker, getUp()),
-  drop_kick: sequence("drop_kick", fly({ tilt: 80 }), getUp()),
-  senton: sequence("senton", knockDown, dive({ spin: 0, landTilt: 90, height: 1.3 }), getUp()),
-  running_rana: sequence("running_rana", rana({ run: true }), getUp()),
-  hurricanrana: sequence("hurricanrana", rana({}), getUp()),
+  back_breaker: sequence("back_breaker", close, backBreaker, recover(0.55)),
+  drop_kick: sequence("drop_kick", fly({ tilt: 80 }), recover(0.55)),
+  senton: sequence(
+    "senton",
+    knockDown,
+    dive({ spin: 0, landTilt: 90, height: 1.3 }),
+    recover(0.55),
+  ),
+  running_rana: sequence("running_rana", rana({ run: true }), recover(0.55)),
+  hurricanrana: sequence("hurricanrana", rana({}), recover(0.55)),
   high_cross_body: sequence(
     "high_cross_body",
     fly({ tilt: -90, run: true, height: 1.2, landOnTop: true }),
-    getUp(0.6),
+    recover(0.6),
   ),
   standing_moonsault: sequence(
     "standing_moonsault",
     knockDown,
     dive({ spin: 360, landTilt: -90, height: 1.9 }),
-    getUp(),
+    recover(0.55),
   ),
 };
 
