@@ -25,14 +25,22 @@ export interface RegisteredButton {
 const buttons = new Set<RegisteredButton>();
 let renderer: IRenderer | null = null;
 
+/** The renderer attached, else the one of the application the page exposes for debugging. */
+function currentRenderer(): IRenderer | null {
+  if (renderer) return renderer;
+  const app = window.__game?.pixiApp as { renderer?: IRenderer } | undefined;
+  return app?.renderer ?? null;
+}
+
 function pageRect(node: DisplayObject) {
   const bounds = node.getBounds();
+  const active = currentRenderer();
   const canvas =
-    (renderer?.view as HTMLCanvasElement | undefined) ?? document.querySelector("canvas");
+    (active?.view as HTMLCanvasElement | undefined) ?? document.querySelector("canvas");
   if (!canvas) return { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
   const box = canvas.getBoundingClientRect();
   // The inverse of the event system's mapping from page to renderer coordinates.
-  const resolution = renderer?.resolution ?? 1;
+  const resolution = active?.resolution ?? 1;
   const sx = (box.width / canvas.width) * resolution;
   const sy = (box.height / canvas.height) * resolution;
   return {

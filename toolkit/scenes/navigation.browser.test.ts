@@ -140,3 +140,17 @@ describe("navigation through scenes and popups", () => {
     watched.assertNoErrors();
   });
 });
+
+describe("tapping buttons on a dense screen", () => {
+  it("finds buttons where a device pixel ratio of 2 draws them", async () => {
+    const watched = await openFixture("toolkit/scenes/navigation.fixture.tsx", {
+      deviceScaleFactor: 2,
+    });
+    await tap(watched.page, "CAMPAIGN");
+    await watched.page.waitForFunction(
+      () => (window.__fixture as NavigationFixture).route() === "CampaignScreen",
+    );
+    watched.assertNoErrors();
+    await watched.context.close();
+  });
+});

@@ -7,6 +7,7 @@ import { Provider, useDispatch } from "react-redux";
 import { configureStore } from "@reduxjs/toolkit";
 import { BitmapFont, Texture } from "pixi.js";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../components";
+import { exposeDebugHandle } from "../debug";
 import { configureToolkitFacilities } from "../facilities";
 import {
   navigationMiddleware,
@@ -150,7 +151,15 @@ export default async function mount(root: HTMLElement): Promise<NavigationFixtur
   };
   await new Promise<void>((mounted) =>
     createRoot(root).render(
-      <Stage width={540} height={960} options={{ background: 0x000000 }} onMount={() => mounted()}>
+      <Stage
+        width={540}
+        height={960}
+        options={{ background: 0x000000, resolution: devicePixelRatio, autoDensity: true }}
+        onMount={(app) => {
+          exposeDebugHandle({ pixiApp: app });
+          mounted();
+        }}
+      >
         <Provider store={store}>
           <SceneGraph
             ref={graph}
