@@ -4,6 +4,8 @@ import { cardStyles, levelBadgeImage } from "./cardStyles";
 
 export interface CardLevelBadgeProps {
   level: string;
+  /** Called after the badge re-sized its text, so a face drawn into a texture is redrawn. */
+  onRender?: () => void;
 }
 
 interface CardLevelBadgeState {
@@ -17,6 +19,10 @@ export const minimumBadgeHeight = 72;
 /** The level number on its badge, sized from the badge's laid-out height. */
 export class CardLevelBadge extends Component<CardLevelBadgeProps, CardLevelBadgeState> {
   state: CardLevelBadgeState = { fontSize: cardStyles.levelText.fontSize, scale: 1 };
+
+  componentDidUpdate() {
+    this.props.onRender?.();
+  }
 
   private readonly onLayout = (_x: number, _y: number, _width: number, height: number) => {
     if (!(height > 0)) return;

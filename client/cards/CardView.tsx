@@ -88,7 +88,7 @@ export class CardView<C extends CardLike = CardLike> extends Component<CardViewP
       showBadge = true,
       showUnknown = false,
       showHiddenTitle = true,
-      onRender: _onRender,
+      onRender,
       children,
       ...rest
     } = this.props;
@@ -119,7 +119,7 @@ export class CardView<C extends CardLike = CardLike> extends Component<CardViewP
       >
         {typeIcon && <FlexSprite image={typeIcon} style={cardStyles.typeIcon} />}
         {title && <FlexSprite image={title} style={cardStyles.titleImage} />}
-        {showLevel && <CardLevelBadge level={cardLevelText(card)} />}
+        {showLevel && <CardLevelBadge level={cardLevelText(card)} onRender={onRender} />}
         {children}
       </ImageButton>
     );
