@@ -277,7 +277,7 @@ describe("analytics", () => {
     const { store, analytics, remoteStore } = testClientStore();
     remoteStore.rules["user/noop"] = () => null;
     await store.dispatch(login() as never);
-    store.dispatch(showScene("MainScreen"));
+    (store.dispatch(showScene("MainScreen")) as unknown as Promise<unknown>).catch(() => {});
     const calls = analytics.calls.length;
     remoteStore.state!.inventory = { items: { cash: 5 }, gymBag: {} };
     await store.dispatch(dispatchRemoteAction("user/noop") as never);

@@ -287,7 +287,10 @@ describe("desktop shell with the page's own platform layer", () => {
     expect(
       JSON.parse(readFileSync(join(dataDir, "storage.json"), "utf8"))["com.vantrell.user"],
     ).toBe(save);
-    void page.evaluate(() => (window as unknown as NativeWindow).__native.platform.start());
+    // "loaded" is never answered, and the reload below tears the page down under it.
+    void page
+      .evaluate(() => (window as unknown as NativeWindow).__native.platform.start())
+      .catch(() => {});
     await until(() => (logs.includes("[splash] hidden") ? true : undefined), "the splash to hide");
 
     const before = await page.evaluate(() => performance.timeOrigin);
