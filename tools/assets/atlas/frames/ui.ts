@@ -299,10 +299,11 @@ export function uiFrames(): FrameDefinition[] {
       roundRect(c, 4, 4, w - 8, h - 8, 22);
       c.fillStyle = vertical(c, 0, h, [[0, "#5a5e68"], [1, "#2c2f36"]]);
       c.fill();
-      roundRect(c, 8, 8, 290, h - 16, 20);
+      // The gold box keeps its rounded corners inside the top and bottom borders.
+      roundRect(c, 8, 8, 290, h - 16, 16);
       c.fillStyle = goldGradient(c, 8, h - 8);
       c.fill();
-      roundRect(c, 14, 14, 278, h - 28, 16);
+      roundRect(c, 14, 14, 278, h - 28, 12);
       c.fillStyle = vertical(c, 0, h, [[0, "#3b2a08"], [1, "#1c1304"]]);
       c.fill();
     }),
