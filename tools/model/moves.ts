@@ -218,6 +218,27 @@ const fly = (o: FlyOptions) => (t: number) => {
   });
 };
 
+/** The defender bounces off the far ropes and charges into the attacker's arms. */
+const charge = (t: number) =>
+  beat(t + 0.7, {
+    a: [
+      { t: t + 0.35, x: -1.0, ry: 15 },
+      { t: t + 0.7, x: -0.7, ry: 5 },
+    ],
+    b: [
+      { t: t + 0.35, x: 3.05, ry: -70, ease: "inOut" },
+      { t: t + 0.7, x: 0.35, ry: -20, rx: 12, ease: "in" },
+    ],
+    camera: [
+      { t: t + 0.35, eye: [0.8, 2.6, 9.0], at: [0.9, 1.0, 0.2] },
+      { t: t + 0.7, eye: [-0.2, 2.6, 8.4], at: [-0.1, 1.2, 0.2] },
+    ],
+    markers: [
+      [t + 0.35, "sfxImpactSoft"],
+      [t + 0.45, "sfxLoserGruntShort"],
+    ],
+  });
+
 /** Knocks the defender flat first (a shove) so that something can land on it. */
 const knockDown = (t: number) =>
   beat(t + 0.6, {
@@ -531,7 +552,7 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
   body_slam: sequence("body_slam", close, slam({ lift: 2.4, dropX: 0.6 }), recover(0.55)),
   power_slam: sequence(
     "power_slam",
-    close,
+    charge,
     slam({
       lift: 1.7,
       carry: { rz: 90, x: -0.2 },
@@ -559,6 +580,7 @@ const moves: Record<(typeof moveIds)[number], ClipSpec> = {
   back_body_drop: sequence("back_body_drop", backBodyDrop, recover(0.5)),
   spine_buster: sequence(
     "spine_buster",
+    charge,
     slam({
       lift: 1.3,
       liftTime: 0.5,
