@@ -7,6 +7,7 @@ interface Handles {
   cards: { sheet: { width: number; height: number }; sizes: string[] };
   fonts: Array<{ face: string; lineHeight: number; glyphs: number }>;
   sounds: Record<string, { frames: number }>;
+  families: string[];
 }
 
 describe("packaged resources in the page", () => {
@@ -24,6 +25,12 @@ describe("packaged resources in the page", () => {
     expect(handles.sounds.musicTorvo.frames).toBe(Math.round(8 * 4 * (60 / 128) * 44100));
     expect(handles.sounds.musicCampaign.frames).toBe(Math.round(8 * 4 * (60 / 100) * 44100));
     expect(handles.sounds.sfxCrowdAmbience.frames).toBe(20 * 44100);
+    const seconds = Object.fromEntries(Object.entries(handles.sounds).map(([key, { frames }]) => [key, frames / 44100]));
+    expect(Object.keys(seconds)).toHaveLength(43);
+    expect(seconds.sfxTap).toBeLessThan(0.1);
+    expect(seconds.sfxPunch0).toBeLessThan(0.5);
+    expect(seconds.sfxMaleKo0).toBeGreaterThan(1);
+    expect(handles.families).toEqual(["Federo", "Molot"]);
     await watched.page.setViewportSize({ width: handles.cards.sheet.width, height: handles.cards.sheet.height + 360 });
     await watched.screenshot("card-art-sheet");
     watched.assertNoErrors();

@@ -62,7 +62,7 @@ async function bitmapFonts(root: HTMLElement) {
 async function decodedLengths() {
   const context = new AudioContext();
   const lengths: Record<string, { frames: number; sampleRate: number }> = {};
-  for (const key of ["musicTorvo", "musicCampaign", "sfxCrowdAmbience", "sfxTap"]) {
+  for (const key of Object.keys(soundCatalog.files)) {
     const data = await (await fetch(soundCatalog.files[key].url)).arrayBuffer();
     const decoded = await context.decodeAudioData(data);
     lengths[key] = { frames: Math.round((decoded.length * 44100) / decoded.sampleRate), sampleRate: decoded.sampleRate };
@@ -71,9 +71,18 @@ async function decodedLengths() {
   return lengths;
 }
 
+async function webFonts() {
+  const families = ["Federo", "Molot"];
+  await Promise.all(families.map((family) => document.fonts.load(`32px ${family}`)));
+  // Only faces declared by the page's font-face rules count, loaded from the packaged files.
+  const loaded = [...document.fonts].filter((face) => face.status === "loaded");
+  return families.filter((family) => loaded.some((face) => face.family.replace(/"/g, "") === family));
+}
+
 export default async function mount(root: HTMLElement) {
+  const families = await webFonts();
   const cards = await cardSheet(root);
   const fonts = await bitmapFonts(root);
   const sounds = await decodedLengths();
-  return { cards, fonts, sounds };
+  return { cards, fonts, sounds, families };
 }
