@@ -128,6 +128,14 @@ describe("opening card packs", () => {
     expect(session.state().cards.stables.flat()).not.toContain(second.id);
   });
 
+  it("marks a wrestler met before as collected, keeping the entry's saved fields", async () => {
+    const session = await sessionWith((state) => {
+      (state.cards.catalog as Record<string, object>)[7] = { isCollected: false, seenAt: 5 };
+    });
+    session.store.store!.dispatch(cardsActions.addCards([card({ catalogIndex: 7 })]));
+    expect(session.state().cards.catalog[7]).toEqual({ isCollected: true, seenAt: 5 });
+  });
+
   it("refuses a card whose id is already collected", async () => {
     const held = card();
     const session = await sessionWith((state) => {

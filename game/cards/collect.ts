@@ -23,7 +23,12 @@ export function collectCards(state: CardsState, cards: readonly CollectedCard[])
   const held = plain(state.collectedCards);
   const heldIds = new Set(held.map((entry) => entry.id));
   for (const card of cards) {
-    state.catalog[card.catalogIndex] = { isCollected: true };
+    // An entry already met keeps its other fields (a save may carry some the schema lacks).
+    const entry = Object.hasOwn(state.catalog, card.catalogIndex)
+      ? state.catalog[card.catalogIndex]
+      : undefined;
+    if (entry) entry.isCollected = true;
+    else state.catalog[card.catalogIndex] = { isCollected: true };
     if (heldIds.has(card.id)) throw new Error("Duplicate id found for card.");
     heldIds.add(card.id);
     const stable = state.stables[0];
