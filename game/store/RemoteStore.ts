@@ -11,7 +11,7 @@ import { remoteStoreConfig, type GameState } from "../slices";
 import type { CombinedRemoteSlices } from "./combine";
 import { createRemoteApi, type RemoteApi, type RemoteApiOptions } from "./api";
 import { remoteActionComplete, remoteStoreLogin } from "./internalActions";
-import type { SaveDocument } from "./migrate";
+import type { SaveData } from "./migrate";
 import { populateDefaults } from "./populateDefaults";
 import type { AnyRemoteCreator, RemoteDispatch, RemoteMiddleware } from "./types";
 import { createValidationMiddleware } from "./validation";
@@ -26,7 +26,7 @@ export interface RemoteStoreEvents {
 /** A slice combination with its `migrate`, as `game/slices.ts` makes it. */
 export type RemoteStoreConfig = Omit<CombinedRemoteSlices<GameState>, "reducer"> & {
   reducer: CombinedRemoteSlices<any>["reducer"];
-  migrate: (document: SaveDocument) => SaveDocument;
+  migrate: (document: SaveData) => SaveData;
 };
 
 export interface RemoteStoreOptions extends RemoteApiOptions {
@@ -37,7 +37,7 @@ export interface RemoteStoreOptions extends RemoteApiOptions {
 export type RemoteContainer = EnhancedStore<GameState> & { dispatch: RemoteDispatch };
 
 /** The save document without its state, as the last login left it. */
-export type LoginData = Omit<SaveDocument, "state">;
+export type LoginData = Omit<SaveData, "state">;
 
 const loginName = "Player";
 const notLoggedIn = "There is no logged in user. You need to call login() first.";
@@ -68,7 +68,7 @@ export class RemoteStore extends EventEmitter<RemoteStoreEvents> {
    * the state after the login reactions. A document that cannot be filled or fails validation
    * is refused and leaves the store as it was.
    */
-  async login(document?: SaveDocument | null): Promise<GameState> {
+  async login(document?: SaveData | null): Promise<GameState> {
     if (document != null && (typeof document !== "object" || Array.isArray(document))) {
       throw new Error("The save data is not a JSON object");
     }

@@ -46,7 +46,7 @@ export {
   type RemoteActionCompletePayload,
   type RemoteStoreLoginPayload,
 } from "./internalActions";
-export { migrate, stateMigrations, type SaveDocument, type StateMigration } from "./migrate";
+export { migrate, stateMigrations, type SaveData, type StateMigration } from "./migrate";
 export {
   matchSchemaType,
   populateDefaults,
