@@ -19,6 +19,7 @@ import { clientStore } from "../../client/store/clientStore";
 import type { AppState } from "../../client/store/appSlice";
 import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
 import { startApp } from "../../client/startup/pageStartApp";
+import { driveAnimationsWithTicker } from "../../toolkit/animated";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { GuidedFlow } from "../guide/GuidedFlow";
 import { popupRegistry, sceneRegistry } from "./registries";
@@ -81,6 +82,8 @@ export class AppStageView extends Component<AppStageProps> {
 
   private onMount = (application: Application) => {
     exposeDebugHandle({ pixiApp: application });
+    // Animated values step with the frame that draws them, never one frame late.
+    driveAnimationsWithTicker(application.ticker);
     const canvas = application.view as HTMLCanvasElement;
     canvas.addEventListener("webglcontextlost", () => {
       activePlatform.reload().catch(() => {});

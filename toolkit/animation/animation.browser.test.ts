@@ -25,7 +25,7 @@ it("fades a sprite in by keyframes and runs scene transitions", async () => {
   expect(pixels.at(200, 170)).not.toEqual([255, 136, 0]);
 
   await page.waitForFunction(() => window.__animation.ended.includes("fadeIn"), null, {
-    timeout: 5000,
+    timeout: 15_000,
   });
   await nextFrames(page, 2);
   expect(await page.evaluate(() => window.__animation.fadeAlpha())).toBe(1);

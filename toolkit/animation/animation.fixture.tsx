@@ -30,7 +30,7 @@ export default function mount(root: HTMLElement) {
         <AnimatableFlexSprite
           ref={fade as RefObject<AnimatableInstance>}
           animation="fadeIn"
-          duration={400}
+          duration={2000}
           onAnimationEnd={() => ended.push("fadeIn")}
           style={{ width: 100, height: 100, tint: 0x00ff00 }}
         />
