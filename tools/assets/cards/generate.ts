@@ -13,7 +13,7 @@ import { catalogRows, type CardRow } from "./catalog";
 export const cardWidth = 366;
 export const cardHeight = 512;
 const border = 16;
-const jpegQuality = 74;
+const jpegQuality = 70;
 
 function tierFrame(c: Ctx, tier: number) {
   const metal = tierColours[tier];

@@ -145,6 +145,15 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
     c.lineWidth = line;
     c.strokeStyle = ink;
     c.stroke();
+    // Knuckle creases on the fist.
+    c.beginPath();
+    for (let k = -1; k <= 1; k++) {
+      c.moveTo(fx - side * armW * 0.15, fy + k * armW * 0.2);
+      c.lineTo(fx - side * armW * 0.45, fy + k * armW * 0.22);
+    }
+    c.lineWidth = line * 0.6;
+    c.strokeStyle = darken(skin, 0.45);
+    c.stroke();
   }
   // Trunks' waistband at the bottom edge.
   c.fillStyle = gearFill;

@@ -5,7 +5,7 @@ import { loopFiles, renderLoop } from "./loops";
 import { encodeMp3 } from "./mp3";
 
 /** Bit rates: music and the crowd bed carry more detail than short effects. */
-const kbps = (file: string) => (loopFiles.has(file) ? 96 : 80);
+const kbps = (file: string) => (loopFiles.has(file) ? 96 : 64);
 
 export async function generateSounds(part: number, parts: number) {
   // Long renders first in each share, so the parallel parts finish close together.
