@@ -93,6 +93,13 @@ describe("starting a match", () => {
     await session.run("fights/startBracketFight", 1);
     expect(session.state().fights.activeBracketMatch).toMatchObject({ playerFighterIndex: 1 });
     expect(session.state().fights.activeBracketMatch!.fighters[1].isSelectable).toBe(false);
+
+    // A new start replaces the unfinished match and copies the bracket as it stands.
+    await session.run("fights/initiateBracketMatch", { bracketIndex: 2 });
+    const restarted = session.state().fights;
+    expect(restarted.activeBracketMatch!.opponentFighters).toEqual(restarted.brackets[2].fighters);
+    expect(restarted.activeBracketMatch!.playerFighterIndex).toBe(-1);
+    expect(restarted.matchCount).toBe(2);
   });
 
   it("refuses exchanges without a chosen fighter and fights with no such fighter", async () => {

@@ -146,7 +146,7 @@ export const fightsSlice = createRemoteSlice({
           startMatch(dispatch, {
             bracketIndex,
             fighters,
-            opponentFighters: bracket.fighters.map((fighter) => freshFighter(fighter)),
+            opponentFighters: bracket.fighters.map((fighter) => ({ ...fighter })),
             fightIndex: 0,
             playerFighterIndex: -1,
             results: [],
