@@ -121,9 +121,12 @@ function whenBaseReady(base: BaseTexture): Promise<BaseTexture> {
 export async function whenTextureReady(location: string): Promise<Texture> {
   const texture = Texture.from(location);
   if (texture.valid) return texture;
-  // The image's own load promise fails along with the error event we listen to below.
-  texture.baseTexture.resource?.load().catch(() => undefined);
-  await whenBaseReady(texture.baseTexture);
+  const base = texture.baseTexture;
+  // An atlas page registered without its image yet gets it here, like any other location.
+  if (!base.resource) base.setResource(new ImageResource(location, { autoLoad: false }));
+  // The image's own load promise fails along with the error event listened to below.
+  base.resource.load().catch(() => undefined);
+  await whenBaseReady(base);
   return texture;
 }
 
