@@ -92,6 +92,8 @@ describe("the fight scene in its host", () => {
       await store.dispatch(commands.loadFighters(player, opponent) as never);
       const scene = handles.host!.scene;
       const faces = [scene.playerCardMesh.card, scene.opponentCardMesh.card];
+      // Played to their ends, only faster, to keep the test short.
+      store.dispatch(commands.speedUpAnimation());
       await store.dispatch(commands.playAnimationSequence("entrance1_player1") as never);
       await store.dispatch(commands.playAnimationSequence("entrance1_player2") as never);
       await store.dispatch(commands.playAnimationSequence("to_grapple") as never);
@@ -105,6 +107,7 @@ describe("the fight scene in its host", () => {
           true,
         ) as never,
       );
+      store.dispatch(commands.resetAnimationSpeed());
       return { faces, markers, damage: handles.damageEvents - damageBefore };
     });
     expect(result.faces).toEqual([
@@ -181,6 +184,37 @@ describe("the fight scene in its host", () => {
     await nextFrames(page, 3);
     expect(await colourCount()).toBeGreaterThan(20);
     await watched.screenshot("fight-scene-board");
+  });
+
+  it("a ring-mode change alone shows the cover at full black and fades it out", async () => {
+    const flash = await inPage(async (handles) => {
+      const { store, fights } = handles;
+      store.dispatch(fights.setSelectedBracketIndex(0));
+      store.dispatch(fights.setGameMode("CHAMPIONSHIP"));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const venueLoadStarted = handles.host!.state.isPromotionLoading;
+      const startedAt = performance.now();
+      store.dispatch(fights.setRingMode("DEFAULT"));
+      const cover = (
+        handles.host as unknown as { cover: { current: { getNode(): { alpha: number } } } }
+      ).cover.current.getNode();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const early = cover.alpha;
+      while (handles.host!.state.isPromotionLoading || performance.now() - startedAt < 60) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return {
+        venueLoadStarted,
+        early,
+        elapsed: performance.now() - startedAt,
+        mode: handles.host!.scene.ringMode,
+        card: handles.host!.scene.playerCardMesh.parent?.name,
+      };
+    });
+    expect(flash.venueLoadStarted).toBe(false);
+    expect(flash.early).toBeGreaterThan(0.7);
+    expect(flash.elapsed).toBeGreaterThan(450);
+    expect(flash).toMatchObject({ mode: "DEFAULT", card: "Player1" });
     watched.assertNoErrors();
   });
 });
