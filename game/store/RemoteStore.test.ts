@@ -34,9 +34,15 @@ describe("RemoteStore login", () => {
   });
 
   it("hands out a state that no holder can change behind the reducers", async () => {
-    const state = await newStore().login({ id: "p1" });
+    const remote = newStore();
+    const state = await remote.login({ id: "p1" });
     expect(() => {
       (state.gm.stats as number[])[0] = 1;
+    }).toThrow(TypeError);
+    await remote.dispatchRemoteAction("gm/applyScenarioChoice", true);
+    const later = remote.store!.getState();
+    expect(() => {
+      (later as { gm: unknown }).gm = state.gm;
     }).toThrow(TypeError);
   });
 

@@ -35,7 +35,8 @@ export function combineRemoteSlices<T extends RemoteSliceTable>(
       next[key] = slices[key].reducer(state?.[key], action);
       if (next[key] !== state?.[key]) changed = true;
     }
-    return changed ? next : state;
+    // Frozen like the slices beneath it, so no holder can swap a slice behind the reducers.
+    return changed ? Object.freeze(next) : state;
   };
 
   const combined: CombinedRemoteSlices<CombinedState<T>> = {
