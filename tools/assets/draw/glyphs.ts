@@ -53,9 +53,9 @@ export function typeGlyph(c: Ctx, type: number, x: number, y: number, s: number,
     c.fillStyle = typeColours[1].dark;
     c.fill();
   } else {
-    wing(c, x + s * 0.04, y + s * 0.05, s * 0.5);
+    wing(c, x + s * 0.02, y + s * 0.12, s * 0.62);
     fillStroke(c, grad, palette.ink, outline);
-    wing(c, x - s * 0.04, y + s * 0.05, s * 0.5, true);
+    wing(c, x - s * 0.02, y + s * 0.12, s * 0.62, true);
     fillStroke(c, grad, palette.ink, outline);
   }
 }

@@ -7,6 +7,7 @@ import {
   inkedLine,
   label,
   medallion,
+  radial,
   roundRect,
   star,
   vertical,
@@ -29,8 +30,13 @@ const tabIcons = [
 function tabIcon(icon: string, active: boolean) {
   return frame(`icons/${icon}_${active ? "active" : "inactive"}.png`, 160, 160, (c, w, h) => {
     if (active) {
-      circle(c, w / 2, h / 2, 78);
-      c.fillStyle = vertical(c, 0, h, [[0, "rgba(255,214,90,0.45)"], [1, "rgba(255,214,90,0)"]]);
+      // A warm halo behind the selected tab's symbol.
+      circle(c, w / 2, h / 2, 80);
+      c.fillStyle = radial(c, w / 2, h / 2, 10, 80, [
+        [0, "rgba(255,226,120,0.75)"],
+        [0.55, "rgba(255,200,60,0.3)"],
+        [1, "rgba(255,200,60,0)"],
+      ]);
       c.fill();
     }
     tabGlyph(c, icon, w / 2, h / 2, 120, active ? palette.gold : "#8a8fa0");

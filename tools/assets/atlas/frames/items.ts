@@ -1,5 +1,5 @@
 // Item pictures (boosters, enhancers, currencies), card packs, gym bags, title belts, GM icons.
-import { statGlyph, tabGlyph } from "../../draw/glyphs";
+import { statGlyph } from "../../draw/glyphs";
 import { bracketPromotions, palette, promotionColours, statColours, tierColours } from "../../draw/palette";
 import {
   circle,
@@ -8,6 +8,7 @@ import {
   goldGradient,
   label,
   lighten,
+  polygon,
   radial,
   roundRect,
   silverGradient,
@@ -351,7 +352,24 @@ function gmIcon(stat: string) {
     if (stat === "cash") {
       label(c, "$", w / 2, h / 2 + 4, 110, { fill: "#ffffff" });
     } else if (stat === "influence") {
-      tabGlyph(c, "messages", w / 2, h / 2, 110, "#ffffff");
+      // A megaphone: the GM's voice.
+      polygon(c, [[w * 0.3, h * 0.42], [w * 0.66, h * 0.26], [w * 0.66, h * 0.74], [w * 0.3, h * 0.58]]);
+      c.fillStyle = "#ffffff";
+      c.fill();
+      c.lineWidth = 6;
+      c.strokeStyle = palette.ink;
+      c.stroke();
+      roundRect(c, w * 0.22, h * 0.4, w * 0.1, h * 0.2, 6);
+      c.fill();
+      c.stroke();
+      roundRect(c, w * 0.64, h * 0.22, w * 0.1, h * 0.56, 8);
+      c.fillStyle = palette.goldLight;
+      c.fill();
+      c.stroke();
+      roundRect(c, w * 0.36, h * 0.56, w * 0.08, h * 0.2, 4);
+      c.fillStyle = "#ffffff";
+      c.fill();
+      c.stroke();
     } else if (stat === "popularity") {
       star(c, w / 2, h / 2 + 4, 62, 26);
       c.fillStyle = "#ffffff";
