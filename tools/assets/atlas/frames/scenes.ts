@@ -491,8 +491,6 @@ export function sceneFrames(): FrameDefinition[] {
       c.stroke();
       c.fillStyle = skin;
       c.fill();
-      c.fillStyle = "rgba(0,0,0,0.15)";
-      c.fillRect(0, 0, 10, 10);
       roundRect(c, 0, 70, 30, 96, 10);
       c.fillStyle = "#1a1a1a";
       c.fill();
