@@ -1,15 +1,15 @@
 import type { JsonSchema, SchemaTypeName } from "./schema";
 
 /** The empty value of each type, used where a value is absent and its schema has no default. */
-export const schemaTypeDefaults: Record<SchemaTypeName, () => unknown> = {
-  object: () => ({}),
-  array: () => [],
-  integer: () => 0,
-  number: () => 0,
-  string: () => "",
-  boolean: () => false,
-  null: () => null,
-};
+export const schemaTypeDefaults: Readonly<Record<SchemaTypeName, unknown>> = Object.freeze({
+  object: Object.freeze({}),
+  array: Object.freeze([]),
+  integer: 0,
+  number: 0,
+  string: "",
+  boolean: false,
+  null: null,
+});
 
 const invalidType = "Unable to populate defaults due to invalid type";
 
@@ -67,7 +67,8 @@ export function populateDefaults(value: unknown, schema: JsonSchema, path = "val
     type = Array.isArray(schema.type) && allowsNull(schema) ? "null" : types[0];
     if ("default" in schema) return structuredClone(schema.default);
     if (type === undefined) return value;
-    value = schemaTypeDefaults[type]();
+    // A fresh object or list each time: it is filled in place and must not be shared.
+    value = type === "object" ? {} : type === "array" ? [] : schemaTypeDefaults[type];
   } else {
     if (types.length === 0) return value;
     type = types.find((name) => matchSchemaType(value, name));
