@@ -172,8 +172,7 @@ export class FightSceneHostView
         <AnimatableFlexSprite
           ref={this.cover as never}
           texture={Texture.WHITE}
-          tint={0}
-          style={flattenStyle([fill, { visible: this.state.isPromotionLoading }])}
+          style={flattenStyle([fill, { tint: 0, visible: this.state.isPromotionLoading }])}
         />
         <FightSceneContext.Provider value={this.scene}>
           {this.props.children}

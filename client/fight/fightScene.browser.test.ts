@@ -200,12 +200,20 @@ describe("the fight scene in its host", () => {
       ).cover.current.getNode();
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const early = cover.alpha;
+      const renderer = handles.app!.renderer as unknown as {
+        render(stage: unknown): void;
+        gl: WebGLRenderingContext;
+      };
+      renderer.render(handles.app!.stage);
+      const centre = new Uint8Array(4);
+      renderer.gl.readPixels(180, 320, 1, 1, renderer.gl.RGBA, renderer.gl.UNSIGNED_BYTE, centre);
       while (handles.host!.state.isPromotionLoading || performance.now() - startedAt < 60) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       return {
         venueLoadStarted,
         early,
+        centre: [...centre.slice(0, 3)],
         elapsed: performance.now() - startedAt,
         mode: handles.host!.scene.ringMode,
         card: handles.host!.scene.playerCardMesh.parent?.name,
@@ -213,6 +221,8 @@ describe("the fight scene in its host", () => {
     });
     expect(flash.venueLoadStarted).toBe(false);
     expect(flash.early).toBeGreaterThan(0.7);
+    // The cover is black: what shows through it is dimmed to near black.
+    expect(Math.max(...flash.centre)).toBeLessThan(90);
     expect(flash.elapsed).toBeGreaterThan(450);
     expect(flash).toMatchObject({ mode: "DEFAULT", card: "Player1" });
     watched.assertNoErrors();
