@@ -122,6 +122,16 @@ describe("initialisation", () => {
     expect(scene.children.at(-1)).toBe(scene.particleContainer);
     scene.destroy();
   });
+
+  it("destroying the scene destroys its model, cards and their face textures", async () => {
+    const { scene } = await readyScene();
+    const { model, playerCardMesh, opponentCardMesh } = scene;
+    const faces = [playerCardMesh.faceTexture, opponentCardMesh.faceTexture];
+    scene.destroy();
+    expect(model!.destroyed).toBe(true);
+    expect(playerCardMesh.destroyed && opponentCardMesh.destroyed).toBe(true);
+    expect(faces.map((face) => face.baseTexture)).toEqual([null, null]);
+  });
 });
 
 describe("markers", () => {
