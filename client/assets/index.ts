@@ -10,3 +10,4 @@ export {
 export { atlasPageNames, type AtlasManifest, type AtlasFrame } from "./atlas-manifest";
 export { soundCatalog, type SoundCatalog, type SoundFile } from "./sounds";
 export { soundRows, soundVariants, type SoundRow, type SoundGroup } from "./sound-table";
+export { pageFontFamilies, bitmapFontFiles } from "./fonts";

@@ -1,6 +1,7 @@
 // Draws every card face and back through the resource map into one sheet, loads the four
 // BMFont files with pixi and decodes the looping sounds, for the packaged-resources test.
 import { Application, Assets, BitmapText, type BitmapFont } from "pixi.js";
+import { bitmapFontFiles, pageFontFamilies } from "./fonts";
 import { getAssetUrl } from "./resources";
 import { soundCatalog } from "./sounds";
 
@@ -44,8 +45,7 @@ async function cardSheet(root: HTMLElement) {
 }
 
 async function bitmapFonts(root: HTMLElement) {
-  const faces = ["ChalkdusterShadow", "MolotBevel", "LevelNumbers", "CardLevels"];
-  const fonts = (await Promise.all(faces.map((face) => Assets.load(`fonts/${face}.xml`)))) as BitmapFont[];
+  const fonts = (await Promise.all(bitmapFontFiles.map((file) => Assets.load(file)))) as BitmapFont[];
   const app = new Application({ width: 1400, height: 360, background: 0x1b1530, preserveDrawingBuffer: true });
   (app.view as HTMLCanvasElement).style.display = "block";
   root.appendChild(app.view as HTMLCanvasElement);
@@ -72,7 +72,7 @@ async function decodedLengths() {
 }
 
 async function webFonts() {
-  const families = ["Federo", "Molot"];
+  const families = pageFontFamilies;
   await Promise.all(families.map((family) => document.fonts.load(`32px ${family}`)));
   // Only faces declared by the page's font-face rules count, loaded from the packaged files.
   const loaded = [...document.fonts].filter((face) => face.status === "loaded");
