@@ -1,0 +1,69 @@
+// A full-page grid of tinted cells for browser tests and the grid benchmark. The query
+// parameter "count" sets the number of items (60 by default).
+import { useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import { Stage } from "@pixi/react";
+import { Texture } from "pixi.js";
+import { FlexContainer, FlexSprite } from "../components";
+import type { ScrollContainerNode } from "../scroll";
+import { GridView, type GridCellProps } from "./GridView";
+
+export const gridFixture = {
+  width: 540,
+  height: 960,
+  columnCount: 3,
+  columnWidth: 180,
+  rowHeight: 252,
+  paddingTop: 48,
+  paddingBottom: 128,
+};
+
+const alive = new Set<number>();
+
+function Cell({ rowIndex, columnIndex, data, style }: GridCellProps<readonly number[]>) {
+  const index = rowIndex * gridFixture.columnCount + columnIndex;
+  const exists = index < data.length;
+  useEffect(() => {
+    if (!exists) return;
+    alive.add(index);
+    return () => void alive.delete(index);
+  }, [exists, index]);
+  if (!exists) return null;
+  const tint = ((index * 0x3f) & 0xff) * 0x10000 + 0x4080;
+  return (
+    <FlexContainer style={[style, { padding: 6 }]}>
+      <FlexSprite texture={Texture.WHITE} style={{ flex: 1, tint }} />
+    </FlexContainer>
+  );
+}
+
+export default function mount(root: HTMLElement) {
+  const count = Number(new URLSearchParams(location.search).get("count") ?? 60);
+  const items = Array.from({ length: count }, (_, i) => i);
+  let scroller: ScrollContainerNode | null = null;
+  let grid: GridView<readonly number[]> | null = null;
+  const { width, height, ...cells } = gridFixture;
+  createRoot(root).render(
+    <Stage width={width} height={height} options={{ background: 0x101018 }}>
+      <FlexContainer style={{ width, height }}>
+        <GridView
+          ref={(view: GridView<readonly number[]> | null) => void (grid = view)}
+          outerRef={(node: ScrollContainerNode | null) => void (scroller = node)}
+          style={{ flex: 1, alignSelf: "stretch" }}
+          data={items}
+          {...cells}
+        >
+          {Cell}
+        </GridView>
+      </FlexContainer>
+    </Stage>,
+  );
+  return {
+    cells: () => [...alive].sort((a, b) => a - b),
+    scrollTop: () => scroller?.scrollTop ?? NaN,
+    scrollHeight: () => scroller?.scrollHeight ?? NaN,
+    isSettling: () => scroller?.isTicking ?? false,
+    scrollToItem: (rowIndex: number, align: "start" | "end" | "center" | "auto") =>
+      grid?.scrollToItem({ rowIndex, align }),
+  };
+}
