@@ -32,6 +32,23 @@ describe("game entry", () => {
     "formatNumber",
     "wrestlerTypeNames",
     "shuffle",
+    "cardPackTable",
+    "cardPackIds",
+    "gymBagLevels",
+    "itemCatalog",
+    "boosterCatalog",
+    "bundleCatalog",
+    "currencyCatalog",
+    "enhancerCatalog",
+    "featureCatalog",
+    "storeProducts",
+    "lockerRoomConfig",
+    "bracketTable",
+    "createBracketOpponent",
+    "refreshBrackets",
+    "campaignConfig",
+    "createCampaignOpponent",
+    "tasksConfig",
   ])("exports %s", (name) => {
     expect((game as Record<string, unknown>)[name]).toBeDefined();
   });
