@@ -107,9 +107,10 @@ export const en = {
       noGimmicks: "No gimmicks yet. Buy a gym bag to carry boosters!",
     },
     PromotionDowngradePopup: {
+      // Shown after a first lost match and when the next promotion is picked too early.
       message:
-        "Your stable is not strong enough for this promotion yet. Level up your wrestlers and try again!",
-      title: "Back to the previous promotion",
+        "This promotion is too tough for your stable right now. Head back to the previous one, win matches and level up your wrestlers first!",
+      title: "NOT READY YET!",
     },
     PurchaseConfirmationPopup: {
       message: "Buy {item} for {cost} {currency}?",
