@@ -131,15 +131,19 @@ export class FightScene extends Container3D {
     super();
     this.sounds = options.sounds ?? soundManager;
     this.random = options.random ?? Math.random;
-    const camera = Camera.main;
-    if (camera) {
-      camera.fieldOfView = 43.5;
-      camera.rotationQuaternion.setEulerAngles(90, 180, 0);
-      camera.position.set(0, 0, 0);
-    }
+    this.setUpCamera();
     this.addChild(this.particleContainer);
     // Whoever needs the scene ready awaits initialize(); a failure reaches them there.
     this.initialize().catch(() => {});
+  }
+
+  /** The main camera looks along its "Camera" node, whose animation moves it. */
+  private setUpCamera() {
+    const camera = Camera.main;
+    if (!camera) return;
+    camera.fieldOfView = 43.5;
+    camera.rotationQuaternion.setEulerAngles(90, 180, 0);
+    camera.position.set(0, 0, 0);
   }
 
   private get events(): EventEmitter<FightSceneEvents> {
@@ -204,6 +208,8 @@ export class FightScene extends Container3D {
     for (const animation of animations) animation.on("frameEvent", this.onMarker);
     this.childMap = childMap;
 
+    // The renderer (and with it the main camera) may have come after the scene.
+    this.setUpCamera();
     if (Camera.main) this.node("Camera").addChild(Camera.main);
     if (!this.playerCardMesh.parent) {
       this.node("Player1").addChild(this.playerCardMesh);
