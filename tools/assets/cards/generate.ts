@@ -95,7 +95,8 @@ function drawFace(c: Ctx, row: CardRow, index: number) {
     align: "left",
     fill: goldGradient(c, cardHeight - 62, cardHeight - 30),
     outlineWidth: 4,
-    maxWidth: cardWidth * 0.66,
+    // Clear of the level badge, which covers the bottom right quarter.
+    maxWidth: cardWidth * 0.58,
   });
   for (let i = 0; i <= row.tier; i++) {
     star(c, border + 18 + i * 26, cardHeight - 20 - 2, 10, 4.5);
