@@ -67,6 +67,19 @@ describe("the fight scene in its host", () => {
     expect(await colourCount()).toBeGreaterThan(20);
     await watched.screenshot("fight-scene-warehouse");
 
+    // Another promotion's warehouse through the command; it resolves once the cover is down.
+    const cinderDome = await inPage(async (handles) => {
+      const ring = () =>
+        (handles.host!.scene.materials.get("RingMesh") as { baseColorTexture?: unknown })
+          .baseColorTexture;
+      const before = ring();
+      await handles.store.dispatch(handles.commands.loadPromotion("cinderDome", true) as never);
+      return { changed: ring() !== before, cover: handles.host!.state.isPromotionLoading };
+    });
+    expect(cinderDome).toEqual({ changed: true, cover: false });
+    await nextFrames(page, 3);
+    await watched.screenshot("fight-scene-warehouse-cinder-dome");
+
     const coverUp = await inPage(async (handles) => {
       handles.store.dispatch(handles.fights.setSelectedBracketIndex(1));
       await new Promise((resolve) => setTimeout(resolve, 50));
