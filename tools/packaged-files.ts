@@ -134,8 +134,8 @@ export function packagedFiles(options: { assetsRoot?: string } = {}): Plugin {
       assetsRoot = options.assetsRoot ?? join(resolved.root, "assets");
     },
     buildStart() {
+      // Read afresh for every build: the generators may have run since the last one.
       files = undefined;
-      for (const folder of [atlasFolder(), bitmapFontFolder()]) this.addWatchFile?.(folder);
     },
     resolveId(id) {
       return id === virtualId ? resolvedVirtualId : undefined;
