@@ -144,15 +144,20 @@ function arenaSkin(c: Ctx, key: PromotionKey) {
       const x = ((i + (row % 2) * 0.5) * w) / count;
       if (i % 10 === 4) continue; // aisle
       const tone = 40 + random() * 120 * (0.4 + row / rows);
-      circle(c, x, y0 + rowH * 0.45, rowH * 0.32);
-      c.fillStyle = `rgb(${tone},${tone * 0.85},${tone * 0.75})`;
-      c.fill();
-      c.fillStyle = `hsl(${Math.floor(random() * 360)},45%,${12 + row * 2.4}%)`;
-      c.fillRect(x - rowH * 0.4, y0 + rowH * 0.7, rowH * 0.8, rowH * 0.3);
-      if (random() < 0.04) {
-        circle(c, x, y0 + rowH * 0.3, 6);
-        c.fillStyle = "rgba(255,255,255,0.9)";
+      const shirt = `hsl(${Math.floor(random() * 360)},45%,${12 + row * 2.4}%)`;
+      const flash = random() < 0.04;
+      // Drawn once more a width to each side, so heads cut at one edge go on at the other.
+      for (const wrap of [-w, 0, w]) {
+        circle(c, x + wrap, y0 + rowH * 0.45, rowH * 0.32);
+        c.fillStyle = `rgb(${tone},${tone * 0.85},${tone * 0.75})`;
         c.fill();
+        c.fillStyle = shirt;
+        c.fillRect(x + wrap - rowH * 0.4, y0 + rowH * 0.7, rowH * 0.8, rowH * 0.3);
+        if (flash) {
+          circle(c, x + wrap, y0 + rowH * 0.3, 6);
+          c.fillStyle = "rgba(255,255,255,0.9)";
+          c.fill();
+        }
       }
     }
   }
@@ -200,6 +205,10 @@ function audience(c: Ctx) {
     const random = seeded(900 + index);
     c.save();
     c.translate(ox, oy);
+    // Each quad shows one whole cell: nothing may spill into the next.
+    c.beginPath();
+    c.rect(0, 0, cell, cell);
+    c.clip();
     c.fillStyle = vertical(c, 0, cell, [[0, "#07060d"], [1, "#1a1530"]]);
     c.fillRect(0, 0, cell, cell);
     for (let row = 0; row < 2; row++) {
