@@ -19,10 +19,10 @@ export function createPurchaseProduct(platform: () => PurchasePlatform) {
     async (dispatch: Dispatch, getState) => {
       dispatch(sendAnalyticsEvent("Purchase Product Request", { productId }));
       try {
-        const { requestPurchase, completePurchase } = platform();
-        if (!requestPurchase || !completePurchase)
+        const host = platform();
+        if (!host.requestPurchase || !host.completePurchase)
           throw new Error("Store purchases are not available here");
-        const token = await requestPurchase.call(platform(), productId);
+        const token = await host.requestPurchase(productId);
         const result = await (dispatch(
           dispatchRemoteAction("inventory/purchaseProduct", {
             platform: getState().remote.os,
@@ -30,7 +30,7 @@ export function createPurchaseProduct(platform: () => PurchasePlatform) {
             token,
           }),
         ) as unknown as Promise<unknown>);
-        await completePurchase.call(platform(), token);
+        await host.completePurchase(token);
         dispatch(sendAnalyticsEvent("Purchase Product Success", { productId }));
         return result;
       } catch (error) {
