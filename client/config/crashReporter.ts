@@ -7,7 +7,7 @@ import { appConfig, isCrashReportingEnabled } from "./appConfig";
 /** The part of the crash-reporting client the page uses (a fake in tests). */
 export interface CrashReporterClient {
   notify(error: Error, onError?: (event: Event) => void): void;
-  leaveBreadcrumb(message: string): void;
+  leaveBreadcrumb(message: string, metadata?: Record<string, unknown>, type?: "log"): void;
   setUser(id?: string, email?: string, name?: string): void;
 }
 

@@ -97,18 +97,18 @@ export class NativePlatform extends EventEmitter<PlatformEvents> implements Plat
         else resolve(response.data);
       };
       this.answers.on(NativePlatform.MESSAGE_RECEIVED, onAnswer);
-      try {
-        this.channel.post(text);
-      } catch (error) {
-        settle();
-        reject(error);
-        return;
-      }
+      // Armed before posting, so an answer delivered during the post also cancels it.
       if (timeoutMs > -1) {
         timer = setTimeout(() => {
           settle();
           reject(new Error(timedOutMessage));
         }, timeoutMs);
+      }
+      try {
+        this.channel.post(text);
+      } catch (error) {
+        settle();
+        reject(error);
       }
     });
   }

@@ -59,7 +59,9 @@ export function createStartApp(steps: StartAppSteps) {
       platform
         .getProducts()
         .catch(() => [])
-        .then((products) => dispatch(setProducts(byPrice(products ?? []))));
+        .then((products) =>
+          dispatch(setProducts(byPrice(Array.isArray(products) ? products : []))),
+        );
 
       const firstScene = getState().user.startWithCampaign ? "CampaignScreen" : "MainScreen";
       await (dispatch(showScene(firstScene)) as unknown as Promise<unknown>);

@@ -18,11 +18,7 @@ export function createActionLogger({
     };
     const reporter = crashReporter();
     if (reporter && typeof type === "string") {
-      (reporter.leaveBreadcrumb as (message: string, metadata?: unknown, kind?: string) => void)(
-        type.slice(0, 30),
-        breadcrumb,
-        "log",
-      );
+      reporter.leaveBreadcrumb(type.slice(0, 30), breadcrumb as Record<string, unknown>, "log");
     }
     if (enableLogging) console.log(actionLogText(type, payload, breadcrumb));
     return next(action);

@@ -1,6 +1,6 @@
 // Read-only mirrors of the game state. Each follows "remote/updateRemoteState" and adds the
 // derived fields the screens read; the game rules own every other field.
-import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import { campaignConfig } from "../../game/campaign/config";
 import { tasksConfig } from "../../game/tasks/config";
 import { updateRemoteState, type PublishedGameState } from "./remoteSlice";
@@ -181,6 +181,3 @@ export const tasksSlice = createSlice({
     }),
 });
 export const { markTasksSeen } = tasksSlice.actions;
-
-export const campaignActions = { updateDisplayedBracketIndex };
-export const markTasksSeenAction = createAction("tasks/markTasksSeen");
