@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { RemoteStore } from "../../game";
 import { registerSceneGraph } from "../../toolkit/navigation";
-import { testClientStore } from "../store/testClientStore";
+import { createPurchaseProduct } from "../purchases/purchaseProduct";
+import { login } from "../store/remoteSlice";
+import { MemoryPlatform, testClientStore } from "../store/testClientStore";
 import { createStartApp, type StartAppSteps } from "./startApp";
 
 function startUp(
@@ -20,7 +23,7 @@ function startUp(
   );
   if (options.save) platform.stored.set("com.vantrell.user", JSON.stringify(options.save));
   remoteStore.rules["inventory/purchaseProduct"] = (_state, params: any) => {
-    log.push(`credit ${params.token}`);
+    log.push(`credit ${params.token} after ${harness.popups.length} popups`);
     return { item: "brassRings", quantity: 25 };
   };
   const reported: unknown[] = [];
@@ -71,7 +74,12 @@ describe("start-up", () => {
       "loadFonts",
       "preloadFightScene",
     ]);
-    expect(log.slice(6)).toEqual(["credit t1", "complete t1", "credit t2", "complete t2"]);
+    expect(log.slice(6)).toEqual([
+      "credit t1 after 0 popups",
+      "complete t1",
+      "credit t2 after 1 popups",
+      "complete t2",
+    ]);
     expect(scenes).toEqual(["LoadScreen", "MainScreen"]);
     expect(popups.map((p) => p.key)).toEqual(["RewardClaimedPopup", "RewardClaimedPopup"]);
     const state = store.getState();
@@ -106,5 +114,61 @@ describe("start-up", () => {
     expect(platform.reloads).toBe(1);
     expect(remoteStore.logins).toEqual([]);
     expect(store.getState().loading.isLoading).toBe(true);
+  });
+});
+
+describe("store purchases across page loads", () => {
+  const product = "brass_rings_25_v2";
+
+  /** One page load over the shared platform, with the real game rules. */
+  function pageLoad(platform: MemoryPlatform) {
+    const harness = testClientStore({ platform, remoteStore: new RemoteStore() });
+    harness.store.dispatch(registerSceneGraph({ showScene: async (path: string) => path }));
+    const rings = () => harness.store.getState().inventory.items.brassRings ?? 0;
+    return { ...harness, rings };
+  }
+
+  it("credits a purchase whose completion failed once, and completes it at the next start", async () => {
+    const platform = new MemoryPlatform();
+    const completed: string[] = [];
+    let isStoreBusy = true;
+    const billing = {
+      requestPurchase: async () => "token-1",
+      completePurchase: async (token: string) => {
+        if (isStoreBusy) throw new Error("store busy");
+        completed.push(token);
+      },
+    };
+    Object.assign(platform, billing);
+    const first = pageLoad(platform);
+    await first.store.dispatch(login() as never);
+    const before = first.rings();
+    await expect(
+      first.store.dispatch(createPurchaseProduct(() => billing)(product) as never),
+    ).rejects.toThrow("store busy");
+    expect(first.rings()).toBe(before + 25);
+
+    // The store still lists the purchase as pending when the page loads again.
+    isStoreBusy = false;
+    platform.getPendingPurchases = async () => [{ productId: product, token: "token-1" }];
+    const second = pageLoad(platform);
+    const noop = async () => {};
+    const startApp = createStartApp({
+      platform: () => platform,
+      loadAtlasImages: noop,
+      loadStrings: noop,
+      registerSounds: noop,
+      loadFonts: noop,
+      preloadFightScene: noop,
+      reportError: (value) => {
+        throw value;
+      },
+    });
+    await second.store.dispatch(startApp() as never);
+    expect(second.rings()).toBe(before + 25);
+    expect(completed).toEqual(["token-1"]);
+    expect(second.popups).toEqual([
+      { key: "RewardClaimedPopup", props: { reward: { item: "brassRings", quantity: 25 } } },
+    ]);
   });
 });

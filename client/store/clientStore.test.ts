@@ -4,7 +4,13 @@ import { computeAppDimensions } from "./appSlice";
 import { setSelectedBracketIndex, matchCountString } from "./fightsSlice";
 import { setInventoryUpdatePaused } from "./inventorySlice";
 import { hasClaimables, nextFreeDrawUpdate, stableMapOf } from "./mirrorSlices";
-import { dispatchRemoteAction, login, updateRemoteState } from "./remoteSlice";
+import {
+  dispatchRemoteAction,
+  login,
+  pauseRemoteUpdates,
+  resumeRemoteUpdates,
+  updateRemoteState,
+} from "./remoteSlice";
 import { testClientStore } from "./testClientStore";
 import { blockInputAndRun } from "./appSlice";
 import { connectionErrorText } from "./remoteStoreMiddleware";
@@ -254,6 +260,22 @@ describe("remote actions", () => {
     );
     await flush();
     expect(popups).toEqual([]);
+  });
+
+  it("saves but holds the mirrors while updates are paused, then republishes on resume", async () => {
+    const { store, platform, remoteStore } = testClientStore();
+    remoteStore.rules["user/rename"] = (state) => {
+      state.user = { ...state.user, name: "Max" };
+      return null;
+    };
+    await store.dispatch(login() as never);
+    store.dispatch(pauseRemoteUpdates());
+    await store.dispatch(dispatchRemoteAction("user/rename") as never);
+    await flush();
+    expect(JSON.parse(platform.writes.at(-1)!).state.user.name).toBe("Max");
+    expect(store.getState().user.name).toBe("Player");
+    store.dispatch(resumeRemoteUpdates());
+    expect(store.getState().user.name).toBe("Max");
   });
 
   it("reports a failed save write and keeps playing", async () => {

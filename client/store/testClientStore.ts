@@ -96,13 +96,17 @@ export interface ShownPopup {
   props: Record<string, any>;
 }
 
-export function testClientStore(overrides: Partial<ClientStoreOptions> = {}) {
-  const remoteStore = new FakeRemoteStore();
-  const platform = new MemoryPlatform();
+/** A store over fakes; a test may bring its own remote store (the real one) or platform. */
+export function testClientStore<Remote extends RemoteStoreLike = FakeRemoteStore>(
+  overrides: Partial<Omit<ClientStoreOptions, "remoteStore" | "platform">> & {
+    remoteStore?: Remote;
+    platform?: MemoryPlatform;
+  } = {},
+) {
+  const remoteStore = overrides.remoteStore ?? (new FakeRemoteStore() as unknown as Remote);
+  const platform = overrides.platform ?? new MemoryPlatform();
   const analytics = new RecordingAnalytics();
   const store = createClientStore({
-    remoteStore,
-    platform,
     analytics,
     config: createAppConfig({}, {}),
     crashReporter: () => null,
@@ -111,6 +115,8 @@ export function testClientStore(overrides: Partial<ClientStoreOptions> = {}) {
     readWindow: () => ({ innerWidth: 540, innerHeight: 960, devicePixelRatio: 1 }),
     initialSafeArea: { top: 0, right: 0, bottom: 0, left: 0 },
     ...overrides,
+    remoteStore,
+    platform,
   });
   const popups: ShownPopup[] = [];
   store.dispatch(

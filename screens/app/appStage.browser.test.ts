@@ -47,12 +47,18 @@ describe("the game page", () => {
     const game = await openGame({ allowErrors });
     const { page } = game;
     await page.waitForSelector("canvas");
-    const prevented = await page.evaluate(() => {
-      const event = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
-      document.querySelector("canvas")!.dispatchEvent(event);
-      return event.defaultPrevented;
-    });
-    expect(prevented).toBe(true);
+    // Registered after the page's own listener, so it sees what that one decided.
+    await page.evaluate(() =>
+      window.addEventListener("contextmenu", (event) => {
+        (window as unknown as { __menus: boolean[] }).__menus ??= [];
+        (window as unknown as { __menus: boolean[] }).__menus.push(event.defaultPrevented);
+      }),
+    );
+    await page.mouse.click(200, 300, { button: "right" });
+    await page.waitForFunction(() => "__menus" in window);
+    expect(
+      await page.evaluate(() => (window as unknown as { __menus: boolean[] }).__menus),
+    ).toEqual([true]);
     await game.context.close();
   });
 
