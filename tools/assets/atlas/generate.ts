@@ -56,13 +56,13 @@ export function drawFrame(definition: FrameDefinition): DrawnFrame {
   return { name: definition.name, sourceW: definition.w, sourceH: definition.h, trim, rotated, stored };
 }
 
-interface PageSpec {
+interface PageShape {
   name: (typeof atlasPageNames)[number];
   w: number;
   h: number;
 }
 
-const pageSize = (name: PageSpec["name"]): PageSpec =>
+const pageSize = (name: PageShape["name"]): PageShape =>
   name === "loading"
     ? { name, w: 1024, h: 512 }
     : name === "brackets-2"
@@ -70,7 +70,7 @@ const pageSize = (name: PageSpec["name"]): PageSpec =>
       : { name, w: 2048, h: 2048 };
 
 /** Which page each frame goes to: loading and bracket frames fixed, the rest flowing. */
-function pageGroups(frames: DrawnFrame[]): Array<{ page: PageSpec; frames: DrawnFrame[]; overflowTo?: PageSpec["name"] }> {
+function pageGroups(frames: DrawnFrame[]): Array<{ page: PageShape; frames: DrawnFrame[]; overflowTo?: PageShape["name"] }> {
   const loading = frames.filter((frame) => !frame.name.includes("/"));
   const bracketPanels = frames.filter((frame) => /^brackets\/bracket\d+\.png$/.test(frame.name));
   const number = (frame: DrawnFrame) => Number(frame.name.match(/\d+/)![0]);
@@ -102,7 +102,7 @@ type Packed = {
   frame: DrawnFrame;
 };
 
-function packPage(page: PageSpec, frames: DrawnFrame[]): { placed: Packed[]; left: DrawnFrame[] } {
+function packPage(page: PageShape, frames: DrawnFrame[]): { placed: Packed[]; left: DrawnFrame[] } {
   const packer = new MaxRectsPacker<Packed>(page.w, page.h, padding, {
     smart: false,
     pot: false,
@@ -127,7 +127,7 @@ function packPage(page: PageSpec, frames: DrawnFrame[]): { placed: Packed[]; lef
   return { placed, left };
 }
 
-function renderPage(page: PageSpec, placed: Packed[]): { png: Buffer; frames: Record<string, AtlasFrame> } {
+function renderPage(page: PageShape, placed: Packed[]): { png: Buffer; frames: Record<string, AtlasFrame> } {
   const canvas = createCanvas(page.w, page.h);
   const context = canvas.getContext("2d");
   const frames: Record<string, AtlasFrame> = {};

@@ -5,7 +5,7 @@ import { font, registerFonts } from "../draw/fonts";
 import { seeded } from "../draw/random";
 import { bitmapFontFolder, writeAsset } from "../paths";
 
-export interface BitmapFontSpec {
+export interface BitmapFontStyle {
   face: string;
   family: "Molot" | "Federo";
   size: number;
@@ -53,7 +53,7 @@ function bevel(context: SKRSContext2D, glyph: string, x: number, y: number, outl
   context.fillText(glyph, x, y);
 }
 
-export const bitmapFonts: readonly BitmapFontSpec[] = [
+export const bitmapFonts: readonly BitmapFontStyle[] = [
   {
     face: "ChalkdusterShadow",
     family: "Federo",
@@ -127,12 +127,12 @@ interface Glyph {
 const cell = 200;
 const originX = 40;
 
-function renderGlyph(spec: BitmapFontSpec, char: string): Glyph {
+function renderGlyph(style: BitmapFontStyle, char: string): Glyph {
   const canvas = createCanvas(cell, cell);
   const context = canvas.getContext("2d");
-  const baseline = spec.base + 20;
-  spec.draw(context, char, originX, baseline);
-  context.font = font(spec.size, spec.family);
+  const baseline = style.base + 20;
+  style.draw(context, char, originX, baseline);
+  context.font = font(style.size, style.family);
   const advance = Math.round(context.measureText(char).width);
   const data = context.getImageData(0, 0, cell, cell).data;
   let minX = cell;
@@ -200,11 +200,11 @@ function kerning(glyphs: Glyph[], count: number) {
     .map(({ first, second, amount }) => ({ first, second, amount }));
 }
 
-function buildFont(spec: BitmapFontSpec) {
-  const glyphs = [...spec.characters].map((char) => renderGlyph(spec, char));
+function buildFont(style: BitmapFontStyle) {
+  const glyphs = [...style.characters].map((char) => renderGlyph(style, char));
   const packer = new MaxRectsPacker<{ width: number; height: number; glyph: Glyph; x: number; y: number }>(
-    spec.page.w,
-    spec.page.h,
+    style.page.w,
+    style.page.h,
     2,
     { smart: false, pot: false, square: false, allowRotation: false, border: 1 },
   );
@@ -217,11 +217,11 @@ function buildFont(spec: BitmapFontSpec) {
       y: 0,
     })),
   );
-  if (packer.bins.length !== 1) throw new Error(`${spec.face} does not fit its page`);
-  const page = createCanvas(spec.page.w, spec.page.h);
+  if (packer.bins.length !== 1) throw new Error(`${style.face} does not fit its page`);
+  const page = createCanvas(style.page.w, style.page.h);
   const context = page.getContext("2d");
   const chars: string[] = [];
-  const baseline = spec.base + 20;
+  const baseline = style.base + 20;
   for (const rect of [...packer.bins[0].rects].sort((a, b) => a.glyph.id - b.glyph.id)) {
     const { glyph } = rect;
     if (glyph.box.w > 0) {
@@ -238,21 +238,21 @@ function buildFont(spec: BitmapFontSpec) {
       );
     }
     const xoffset = glyph.box.w > 0 ? glyph.box.x - originX : 0;
-    const yoffset = glyph.box.w > 0 ? glyph.box.y - (baseline - spec.base) : 0;
+    const yoffset = glyph.box.w > 0 ? glyph.box.y - (baseline - style.base) : 0;
     chars.push(
       `    <char id="${glyph.id}" x="${glyph.box.w > 0 ? rect.x : 0}" y="${glyph.box.w > 0 ? rect.y : 0}" ` +
         `width="${glyph.box.w}" height="${glyph.box.h}" xoffset="${xoffset}" yoffset="${yoffset}" ` +
         `xadvance="${glyph.advance}" page="0" chnl="15"/>`,
     );
   }
-  const pairs = kerning(glyphs, spec.kerningPairs);
+  const pairs = kerning(glyphs, style.kerningPairs);
   const lines = [
     `<?xml version="1.0"?>`,
     `<font>`,
-    `  <info face="${spec.face}" size="${spec.size}" bold="0" italic="0" charset="" unicode="1" stretchH="100" smooth="1" aa="1" padding="0,0,0,0" spacing="2,2" outline="0"/>`,
-    `  <common lineHeight="${spec.lineHeight}" base="${spec.base}" scaleW="${spec.page.w}" scaleH="${spec.page.h}" pages="1" packed="0" alphaChnl="0" redChnl="0" greenChnl="0" blueChnl="0"/>`,
+    `  <info face="${style.face}" size="${style.size}" bold="0" italic="0" charset="" unicode="1" stretchH="100" smooth="1" aa="1" padding="0,0,0,0" spacing="2,2" outline="0"/>`,
+    `  <common lineHeight="${style.lineHeight}" base="${style.base}" scaleW="${style.page.w}" scaleH="${style.page.h}" pages="1" packed="0" alphaChnl="0" redChnl="0" greenChnl="0" blueChnl="0"/>`,
     `  <pages>`,
-    `    <page id="0" file="${spec.face}.png"/>`,
+    `    <page id="0" file="${style.face}.png"/>`,
     `  </pages>`,
     `  <chars count="${chars.length}">`,
     ...chars,
@@ -268,11 +268,11 @@ function buildFont(spec: BitmapFontSpec) {
     lines.push(`  </kernings>`);
   }
   lines.push(`</font>`, ``);
-  writeAsset(`${spec.face}.xml`, lines.join("\n"), bitmapFontFolder);
-  writeAsset(`${spec.face}.png`, page.encodeSync("png"), bitmapFontFolder);
+  writeAsset(`${style.face}.xml`, lines.join("\n"), bitmapFontFolder);
+  writeAsset(`${style.face}.png`, page.encodeSync("png"), bitmapFontFolder);
 }
 
 export function generateBitmapFonts() {
   registerFonts();
-  for (const spec of bitmapFonts) buildFont(spec);
+  for (const style of bitmapFonts) buildFont(style);
 }
