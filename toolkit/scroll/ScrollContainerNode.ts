@@ -50,8 +50,8 @@ export const scrollDefaults = {
   isScrollYEnabled: true,
 } as const;
 
-/** The clock of presses and moves; tests replace it. */
-export const scrollClock = { now: (): number => Date.now() };
+/** The clock of presses and moves (milliseconds; only differences count); tests replace it. */
+export const scrollClock = { now: (): number => performance.now() };
 
 // One scratch point for every pointer position measured, by every container.
 const scratch = new Point();
