@@ -101,6 +101,8 @@ export class AppStageView extends Component<AppStageProps> {
           resolution: app.devicePixelRatio,
           autoDensity: true,
           powerPreference: "high-performance",
+          // The page draws on the shared ticker, which the app stops while out of focus.
+          sharedTicker: true,
           background: 0x000000,
           hello: false,
         }}

@@ -62,6 +62,22 @@ describe("the game page", () => {
     await game.context.close();
   });
 
+  it("stops drawing while the page is out of focus", async () => {
+    const game = await openGame({ allowErrors });
+    const { page } = game;
+    await page.waitForFunction(() => Boolean(window.__game?.pixiApp));
+    const isDrawing = () =>
+      page.evaluate(
+        () => (window.__game!.pixiApp as { ticker: { started: boolean } }).ticker.started,
+      );
+    expect(await isDrawing()).toBe(true);
+    await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    expect(await isDrawing()).toBe(false);
+    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+    expect(await isDrawing()).toBe(true);
+    await game.context.close();
+  });
+
   it("runs natively: initialises on the third attempt, saves through the shell, reloads on a lost context", async () => {
     const game = await openGame({
       allowErrors,
