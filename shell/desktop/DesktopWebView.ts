@@ -31,10 +31,11 @@ function allowedScheme(url: string, whitelist: string[]): boolean {
 export class DesktopWebView implements NativeView<"webview"> {
   readonly handle: WebViewHandle;
   page: Page | null = null;
-  private readonly opened: Promise<Page | null>;
+  private opened: Promise<Page | null>;
   private deliveries: Promise<unknown> = Promise.resolve();
   private scripts = new Set<string>();
   private destroyed = false;
+  private navigations = 0;
 
   constructor(
     private readonly context: BrowserContext,
@@ -45,7 +46,11 @@ export class DesktopWebView implements NativeView<"webview"> {
     private readonly onClosed: () => void = () => {},
   ) {
     this.handle = { postMessage: (text) => this.postMessage(text), reload: () => this.reload() };
-    this.opened = this.open().catch((error: unknown) => {
+    this.opened = this.start(true);
+  }
+
+  private start(navigate: boolean): Promise<Page | null> {
+    return this.open(navigate).catch((error: unknown) => {
       this.logger.error("Web view could not start", error);
       return null;
     });
@@ -56,9 +61,10 @@ export class DesktopWebView implements NativeView<"webview"> {
     return this.opened;
   }
 
-  private async open(): Promise<Page> {
+  private async open(navigate: boolean): Promise<Page> {
     const page = await this.context.newPage();
     this.page = page;
+    this.scripts = new Set();
     const origin = new URL(this.props.source.uri).origin;
     const serve = packagedFiles(this.pageFolder, "/www/");
     await page.route("**/*", (route) => this.route(route, origin, serve));
@@ -68,12 +74,21 @@ export class DesktopWebView implements NativeView<"webview"> {
     });
     await page.addInitScript(bridgeScript);
     await this.addInjectedScript(this.props.injectedJavaScriptBeforeContentLoaded);
-    page.on("crash", () => this.props.onContentProcessDidTerminate());
+    page.on("crash", () => this.onCrash(page));
     page.on("close", () => {
-      if (!this.destroyed) this.onClosed();
+      if (!this.destroyed && page === this.page) this.onClosed();
     });
-    await this.navigate();
+    if (navigate) await this.navigate();
     return page;
+  }
+
+  /** A crashed page takes no more commands, so the web view goes on in a fresh one. */
+  private onCrash(page: Page) {
+    if (this.destroyed || page !== this.page) return;
+    this.page = null;
+    this.opened = this.start(false);
+    void page.close().catch(() => {});
+    this.props.onContentProcessDidTerminate();
   }
 
   private async route(route: Route, origin: string, serve: ReturnType<typeof packagedFiles>) {
@@ -101,10 +116,12 @@ export class DesktopWebView implements NativeView<"webview"> {
   private async navigate() {
     const page = this.page;
     if (!page || this.destroyed) return;
+    const navigation = ++this.navigations;
     try {
       await page.goto(this.props.source.uri, { waitUntil: "commit" });
     } catch (error) {
-      if (this.destroyed) return;
+      // A load cut short by a newer one (a reload during a reload) is no load error.
+      if (this.destroyed || navigation !== this.navigations || page !== this.page) return;
       this.props.onError({
         nativeEvent: { description: (error as Error).message, url: this.props.source.uri },
       });

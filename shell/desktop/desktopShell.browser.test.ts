@@ -134,6 +134,40 @@ describe("desktop shell", () => {
     });
   });
 
+  it.each([
+    [
+      "three reload requests at once",
+      (page: Page) =>
+        page.evaluate(
+          (texts) =>
+            texts.forEach((t) => (window as unknown as { __post(t: string): void }).__post(t)),
+          [0, 1, 2].map(() => writeRequest("reload", null, nextId++)),
+        ),
+    ],
+    [
+      "its content process dying",
+      async (page: Page) => {
+        const session = await page.context().newCDPSession(page);
+        void session.send("Page.crash").catch(() => {});
+      },
+    ],
+  ])("the page comes back without an alert after %s", async (_case, act) => {
+    const { shell, alerts } = await start();
+    const page = await fixture(shell);
+    await ask(page, "initialize");
+    const before = await page.evaluate(() => performance.timeOrigin);
+    await act(page);
+    const again = await until(async () => {
+      const current = shell.webView()?.page;
+      const origin = await current
+        ?.evaluate(() => ("__post" in window ? performance.timeOrigin : undefined))
+        .catch(() => undefined);
+      return origin !== undefined && origin !== before ? current : undefined;
+    }, "the page back");
+    expect(await ask(again!, "initialize")).toMatchObject({ error: null, data: { os: "android" } });
+    expect(alerts).toEqual([]);
+  });
+
   it("ignores a message from a frame that is not the packaged page", async () => {
     const { shell, logs } = await start();
     const page = await fixture(shell);
