@@ -80,9 +80,12 @@ export function createRemoteStoreMiddleware(options: RemoteStoreMiddlewareOption
   });
 
   remoteStore.on("SYNC_ERROR", (error) => {
-    showErrorPopup(errorPopupText(error), () => void platform.reload()).catch(
-      (popupError: unknown) =>
-        console.error("A game rule failed and no error popup could be shown:", error, popupError),
+    const reload = () =>
+      platform
+        .reload()
+        .catch((reloadError: unknown) => console.error("Reload failed:", reloadError));
+    showErrorPopup(errorPopupText(error), reload).catch((popupError: unknown) =>
+      console.error("A game rule failed and no error popup could be shown:", error, popupError),
     );
   });
 

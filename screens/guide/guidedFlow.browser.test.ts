@@ -8,6 +8,7 @@ type Handles = {
   show(caption: string): void;
   isActive(): boolean;
   tracked(): boolean;
+  moveTarget(top: number): void;
   unmountTarget(): void;
 };
 const handles = "window.__fixture";
@@ -37,12 +38,24 @@ it("dims around the target, passes presses inside it and ends when the target un
   await nextFrames(page, 2);
   expect(await page.evaluate(`${handles}.presses`)).toEqual(["target"]);
 
+  // A target that moves is followed: the open box goes with it, the old place is dimmed.
+  await page.evaluate(`${handles}.moveTarget(300)`);
+  await nextFrames(page, 6);
+  const moved = await screenshotPixels(page);
+  expect(moved.at(270, 200)[1]).toBeGreaterThan(120);
+  expect(moved.at(270, 750)[1]).toBeLessThan(80);
+  await fixture.screenshot("guided-flow-overlay-moved");
+  await page.mouse.click(270, 200);
+  await nextFrames(page, 2);
+  expect(await page.evaluate(`${handles}.presses`)).toEqual(["target", "target"]);
+
   await page.evaluate(`${handles}.unmountTarget()`);
   await nextFrames(page, 3);
   expect(await page.evaluate(`${handles}.tracked()`)).toBe(false);
   await page.mouse.click(125, 75);
   await nextFrames(page, 2);
   expect((await page.evaluate(`${handles}.presses`)) as Handles["presses"]).toEqual([
+    "target",
     "target",
     "outside",
   ]);

@@ -20,7 +20,7 @@ export default async function mount(root: HTMLElement) {
   const flow = createRef<GuidedFlow>();
   const target = createRef<GuideHighlight>();
   const press = (name: string) => () => presses.push(name);
-  const render = (showTarget: boolean) => (
+  const render = (showTarget: boolean, targetTop = 1400) => (
     <Stage width={540} height={960} options={{ background: 0x336699 }}>
       <FlexContainer
         style={{ width: 1080, height: 1920, scaleX: 0.5, scaleY: 0.5, anchorX: 0, anchorY: 0 }}
@@ -43,7 +43,7 @@ export default async function mount(root: HTMLElement) {
               ref={target}
               eventMode="static"
               pointertap={press("target")}
-              style={{ position: "absolute", left: 400, top: 1400, width: 280, height: 200 }}
+              style={{ position: "absolute", left: 400, top: targetTop, width: 280, height: 200 }}
             >
               <FlexSprite style={{ width: 280, height: 200, tint: 0x00ff00 }} />
             </GuideHighlight>
@@ -59,6 +59,7 @@ export default async function mount(root: HTMLElement) {
     show: (caption: string) => target.current!.show(caption),
     isActive: () => target.current?.isActive ?? false,
     tracked: () => Boolean(flow.current?.trackedElement),
+    moveTarget: (top: number) => reactRoot.render(render(true, top)),
     unmountTarget: () => reactRoot.render(render(false)),
   };
 }
