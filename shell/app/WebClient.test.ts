@@ -81,6 +81,17 @@ describe("web view and page globals", () => {
   });
 });
 
+describe("settings record at start", () => {
+  it.each([
+    ['{"needsConsentFlow":false}', false, false],
+    ["{oops", true, true],
+  ])("stored %s: consent flow %s, Error here? logged %s", async (stored, consent, logged) => {
+    const { fake, shell } = await bootShell((fake) => fake.storage.set("@vantrell/data", stored));
+    expect(shell.dataService.needsConsentFlow).toBe(consent);
+    expect(fake.logs.some((line) => line.startsWith("error Error here?"))).toBe(logged);
+  });
+});
+
 describe("load watchdog", () => {
   it("shows Oops! when the page does not call in within 12 s; OK reloads and rearms it", async () => {
     const { fake, webView } = await bootShell();
@@ -276,6 +287,35 @@ describe("answers", () => {
       error,
       data: null,
     });
+  });
+
+  it.each([
+    ["setUserId", "u1", { type: "applovin/applovinSetUserId", payload: "u1" }, "userId u1"],
+    ["onesignalPromptForPermissions", null, true, undefined],
+    ["openUrl", "https://example.test/", "opened https://example.test/", undefined],
+    [
+      "nativeShare",
+      { content: { message: "hi" }, options: {} },
+      { action: "sharedAction" },
+      undefined,
+    ],
+  ])("%s is served by its service and answered with %j", async (type, data, answer, sdkCall) => {
+    const { fake, request, answerTo } = await bootShell();
+    request("initialize");
+    expect(await answerTo(request(type, data))).toMatchObject({ error: null, data: answer });
+    if (sdkCall) expect(fake.control.adCalls).toContain(sdkCall);
+  });
+
+  it("an error report is logged with its file and line and answered null", async () => {
+    const { fake, request, answerTo } = await bootShell();
+    request("initialize");
+    const report = { message: "boom", fileName: "main.js", lineNumber: 12 };
+    expect(await answerTo(request("error", report))).toMatchObject({ error: null, data: null });
+    expect(
+      fake.logs.some(
+        (line) => line.startsWith("error Error: boom") && line.endsWith("at main.js:12"),
+      ),
+    ).toBe(true);
   });
 
   it("storage: a key never written reads null, a write answers null and reads back", async () => {
