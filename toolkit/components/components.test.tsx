@@ -2,7 +2,7 @@
 import "vitest-canvas-mock";
 import { describe, expect, it, vi } from "vitest";
 import { MeasureMode } from "yoga-layout";
-import { Container, Point, Rectangle, Texture } from "pixi.js";
+import { BaseTexture, BufferResource, Container, Point, Rectangle, Texture } from "pixi.js";
 import { FlexContainerNode } from "./FlexContainer";
 import { FlexSpriteNode, measureTexture } from "./FlexSprite";
 import {
@@ -45,6 +45,25 @@ describe("sprite measuring", () => {
       height: 0,
     });
   });
+});
+
+it("measures a still-loading texture as 0 × 0 and lays the sprite out again once it loads", () => {
+  const base = new BaseTexture();
+  const sprite = new FlexSpriteNode(new Texture(base));
+  sprite.layoutStyle = { width: 200 };
+  const root = new FlexContainerNode();
+  root.layoutStyle = { width: 300, alignItems: "flex-start" };
+  root.addChild(sprite);
+  const frame = () => {
+    root.enableTempParent();
+    root.updateTransform();
+    root.disableTempParent(null as unknown as Container);
+  };
+  frame();
+  expect(sprite.cachedLayout.height).toBe(0);
+  base.setResource(new BufferResource(new Uint8Array(100 * 50 * 4), { width: 100, height: 50 }));
+  frame();
+  expect(sprite.cachedLayout.height).toBe(100);
 });
 
 describe("sprite drawing", () => {

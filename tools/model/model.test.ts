@@ -4,27 +4,11 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { buildModel, createIo, sampledClips } from "./build";
 import { finisherIds, moveIds } from "./moves";
 import { POSE_MARKERS, PoseMarkersExtension, markersOf } from "./pose-markers";
+import { soundRows, soundVariants } from "../../client/assets/sound-table";
+import { movesByType, wrestlerCatalog } from "../../game/catalog";
 
 /** Every key the sound catalogue can play: its files and its variant keys. */
-const soundKeys = new Set([
-  ...["musicCampaign", "musicTorvo", "sfxBonusTile", "sfxCard", "sfxClick", "sfxCrowdAmbience"],
-  ...["sfxDefaultTile", "sfxFemaleGruntLong0", "sfxHpTile", "sfxLevelUp", "sfxOpponentTile"],
-  ...["sfxFemalePainLong0", "sfxImpactSoft0", "sfxImpactSoft1", "sfxRevealExplosion"],
-  ...["sfxWhoosh0", "sfxTap", "sfxUnlockBracket", "sfxXpTile"],
-  ...[0, 1, 2].flatMap((i) => [
-    `sfxFemaleGruntShort${i}`,
-    `sfxFemaleKo${i}`,
-    `sfxFemalePainShort${i}`,
-    `sfxImpactHard${i}`,
-    `sfxMaleGruntShort${i}`,
-    `sfxMaleKo${i}`,
-  ]),
-  ...["sfxMalePainShort0", "sfxMalePainShort1"],
-  ...["sfxPunch0", "sfxPunch1", "sfxPunch2", "sfxPunch3"],
-  ...["sfxFemaleGruntLong", "sfxFemaleGruntShort", "sfxFemaleKo", "sfxFemalePainLong"],
-  ...["sfxFemalePainShort", "sfxImpactHard", "sfxImpactSoft", "sfxMaleGruntShort", "sfxMaleKo"],
-  ...["sfxMalePainShort", "sfxPunch", "sfxWhoosh"],
-]);
+const soundKeys = new Set([...soundRows.map((row) => row.key), ...Object.keys(soundVariants)]);
 
 /** The key a marker plays for a wrestler of the given gender in the winner or loser part. */
 const soundFor = (marker: string, gender: string) =>
@@ -169,6 +153,12 @@ describe("animations and markers", () => {
         );
         return { name: animation.getName(), duration, markers: markersOf(animation) };
       });
+
+  it("animates exactly the game's moves and the catalog's finishers", () => {
+    const sorted = (ids: Iterable<string>) => [...new Set(ids)].sort();
+    expect(sorted(moveIds)).toEqual(sorted(Object.values(movesByType).flat()));
+    expect(sorted(finisherIds)).toEqual(sorted(wrestlerCatalog.map((row) => row.finisher)));
+  });
 
   it("holds the scene's sequences and every move and finisher as winner and loser", () => {
     const names = animations().map((animation) => animation.name);
