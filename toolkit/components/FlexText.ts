@@ -109,9 +109,12 @@ function applyTextKeys(node: FlexTextNode, style: FlexStyle): void {
 export const FlexText = registerFlexComponent<FlexTextProps, FlexTextNode>("FlexText", {
   create: () => new FlexTextNode(""),
   applyProps(node, oldProps, newProps) {
-    const before = node.style.styleID;
-    const changed = applyFlexProps(node, oldProps, newProps);
+    const textBefore = node.text;
+    const styleBefore = node.style.styleID;
+    applyFlexProps(node, oldProps, newProps);
     if (oldProps.style !== newProps.style) applyTextKeys(node, flattenStyle(newProps.style) ?? {});
-    if (changed || node.style.styleID !== before) node.invalidateMeasure();
+    // Only the text and its style change the measured size; an animated alpha or offset must
+    // not re-measure the text and re-lay the tree on every frame.
+    if (node.text !== textBefore || node.style.styleID !== styleBefore) node.invalidateMeasure();
   },
 });

@@ -266,6 +266,10 @@ describe("canvas text", () => {
     await stage.rerender(tree({ wordWrap: false, fontSize: 10 }));
     stage.frame();
     expect(text.cachedLayout.height).toBeLessThan(wrapped);
+    // Neither a display key nor an equal text makes the text measure again.
+    await stage.rerender(tree({ wordWrap: false, fontSize: 10, alpha: 0.5 }));
+    expect(text.layoutNode!.isDirty()).toBe(false);
+    stage.frame();
     // A key that leaves the style returns to the default text style.
     await stage.rerender(tree({ wordWrap: false }));
     expect(text.style.fontSize).toBe(26);
