@@ -4,13 +4,9 @@ import type { Dispatch, ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import { sendAnalyticsEvent } from "../analytics/actions";
 import type { Platform } from "../platform/Platform";
 import { dispatchRemoteAction, type RemoteState } from "../store/remoteSlice";
+import { failureText } from "../store/failureText";
 
 type PurchasePlatform = Pick<Platform, "requestPurchase" | "completePurchase">;
-
-const failureText = (error: unknown) =>
-  typeof error === "object" && error !== null && typeof (error as Error).message === "string"
-    ? (error as Error).message
-    : String(error);
 
 export function createPurchaseProduct(platform: () => PurchasePlatform) {
   return (

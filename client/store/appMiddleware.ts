@@ -12,6 +12,7 @@ import {
   setIsRewardedAdReady,
   type AppState,
 } from "./appSlice";
+import { failureText } from "./failureText";
 
 /** What the app middleware needs of the sound manager. */
 export interface SoundSwitches {
@@ -30,11 +31,6 @@ export interface AppMiddlewareOptions {
   ticker: () => FrameTicker | null;
   window?: Pick<Window, "addEventListener"> | null;
 }
-
-const failureText = (error: unknown) =>
-  typeof error === "object" && error !== null && typeof (error as Error).message === "string"
-    ? (error as Error).message
-    : String(error);
 
 export function createAppMiddleware(options: AppMiddlewareOptions): Middleware {
   let inputBlockCount = 0;
