@@ -256,18 +256,21 @@ describe("animations and markers", () => {
     }
   });
 
-  it("gives the grapple loop the same pose at both ends, so that it wraps without a jump", () => {
-    const grapple = document
-      .getRoot()
-      .listAnimations()
-      .find((animation) => animation.getName() === "grapple")!;
-    for (const sampler of grapple.listSamplers()) {
-      const output = sampler.getOutput()!;
-      const first = output.getElement(0, []);
-      const last = output.getElement(output.getCount() - 1, []);
-      first.forEach((value, i) => expect(last[i]).toBeCloseTo(value, 5));
-    }
-  });
+  it.each(["grapple", "camera_main_screen", "campaign_opponent_idle"])(
+    "gives the %s loop the same pose at both ends, so that it wraps without a jump",
+    (name) => {
+      const loop = document
+        .getRoot()
+        .listAnimations()
+        .find((animation) => animation.getName() === name)!;
+      for (const sampler of loop.listSamplers()) {
+        const output = sampler.getOutput()!;
+        const first = output.getElement(0, []);
+        const last = output.getElement(output.getCount() - 1, []);
+        first.forEach((value, i) => expect(last[i]).toBeCloseTo(value, 5));
+      }
+    },
+  );
 });
 
 describe("the marker extension", () => {
