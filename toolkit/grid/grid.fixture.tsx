@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Stage } from "@pixi/react";
-import { Texture } from "pixi.js";
+import { Texture, type Application } from "pixi.js";
 import { FlexContainer, FlexSprite } from "../components";
 import type { ScrollContainerNode } from "../scroll";
 import { GridView, type GridCellProps } from "./GridView";
@@ -42,9 +42,15 @@ export default function mount(root: HTMLElement) {
   const items = Array.from({ length: count }, (_, i) => i);
   let scroller: ScrollContainerNode | null = null;
   let grid: GridView<readonly number[]> | null = null;
+  let app: Application | null = null;
   const { width, height, ...cells } = gridFixture;
   createRoot(root).render(
-    <Stage width={width} height={height} options={{ background: 0x101018 }}>
+    <Stage
+      width={width}
+      height={height}
+      options={{ background: 0x101018 }}
+      onMount={(mounted) => void (app = mounted)}
+    >
       <FlexContainer style={{ width, height }}>
         <GridView
           ref={(view: GridView<readonly number[]> | null) => void (grid = view)}
@@ -65,5 +71,40 @@ export default function mount(root: HTMLElement) {
     isSettling: () => scroller?.isTicking ?? false,
     scrollToItem: (rowIndex: number, align: "start" | "end" | "center" | "auto") =>
       grid?.scrollToItem({ rowIndex, align }),
+    measureScroll,
   };
+
+  /** Resolves once the update React scheduled from the scroll has been rendered. */
+  function afterReactWork() {
+    return new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  }
+
+  /**
+   * Scrolls `distance` units in `steps` frames; each frame's cost is the scroll, the re-render
+   * of the cells, layout and drawing until the GPU has finished.
+   */
+  async function measureScroll(distance: number, steps: number) {
+    const costs: number[] = [];
+    let cellSum = 0;
+    const gl = (app!.renderer as unknown as { gl: WebGLRenderingContext }).gl;
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const start = performance.now();
+      scroller!.scrollTo(0, (distance * i) / steps);
+      await afterReactWork();
+      app!.renderer.render(app!.stage);
+      gl.finish();
+      costs.push(performance.now() - start);
+      if (grid?.gridRef.current?.state.scrollTop !== scroller!.scrollTop) {
+        throw new Error("The grid had not re-rendered within the measured frame");
+      }
+      cellSum += alive.size;
+    }
+    costs.sort((a, b) => a - b);
+    return { frameMs: costs[Math.floor(costs.length / 2)], cells: cellSum / steps };
+  }
 }
