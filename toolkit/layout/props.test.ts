@@ -93,4 +93,19 @@ describe("applyFlexTextureProps", () => {
     applyFlexTextureProps(sprite, {}, { style: { texture: fromStyle } });
     expect(sprite.texture).toBe(fromStyle);
   });
+
+  it("does not search a style list for the texture", () => {
+    const named = solidTexture(2, 2);
+    Texture.addToCache(named, "ui/named.png");
+    Texture.addToCache(solidTexture(3, 3), "ui/listed.png");
+    const sprite = new FlexSpriteNode();
+    applyFlexTextureProps(
+      sprite,
+      {},
+      { image: "ui/named.png", style: [{ image: "ui/listed.png" }] },
+    );
+    expect(sprite.texture).toBe(named);
+    Texture.removeFromCache("ui/named.png");
+    Texture.removeFromCache("ui/listed.png");
+  });
 });

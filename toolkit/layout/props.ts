@@ -1,5 +1,5 @@
 import { Texture, type DisplayObject } from "pixi.js";
-import { flattenStyle, type FlexStyle } from "./style";
+import type { FlexStyle } from "./style";
 import type { FlexNode } from "./withFlexLayout";
 
 type Props = Readonly<Record<string, any>>;
@@ -171,7 +171,8 @@ export function whenTextureValid(
 
 /** The texture a set of props names, in the order the components document. */
 export function chooseTexture(props: Props): { texture: Texture; fromFactory: boolean } {
-  const style = flattenStyle(props.style) ?? {};
+  // Like the change check above, a style list is not searched for textures.
+  const style: FlexStyle = plainStyle(props) ?? {};
   if (props.texture instanceof Texture) return { texture: props.texture, fromFactory: false };
   if (style.texture instanceof Texture) return { texture: style.texture, fromFactory: false };
   for (const key of ["image", "video", "source"]) {
