@@ -1,15 +1,16 @@
 // The key-value store as one JSON file mapping keys to texts, rewritten whole on every change.
 import { existsSync } from "node:fs";
 import type { KeyValueStore } from "../platform";
-import { readJsonFile, writeJsonFile } from "./jsonFile";
+import { readJsonFile, serialJsonWriter } from "./jsonFile";
 
 export class JsonFileStore implements KeyValueStore {
   private readonly items: Map<string, string>;
-  private writing: Promise<void> = Promise.resolve();
+  private readonly save: () => Promise<void>;
 
   /** Refuses a file that is not a map of texts rather than start over and lose it. */
-  constructor(private readonly path: string) {
+  constructor(path: string) {
     this.items = existsSync(path) ? JsonFileStore.read(path) : new Map();
+    this.save = serialJsonWriter(path, () => Object.fromEntries(this.items));
   }
 
   private static read(path: string): Map<string, string> {
@@ -30,10 +31,6 @@ export class JsonFileStore implements KeyValueStore {
   /** Resolves once the file holds the new value; writes go out one after another. */
   setItem(key: string, value: string): Promise<void> {
     this.items.set(key, value);
-    const snapshot = Object.fromEntries(this.items);
-    const write = this.writing.then(() => writeJsonFile(this.path, snapshot));
-    // A failed write is the caller's to report; the next change writes the whole map again.
-    this.writing = write.catch(() => {});
-    return write;
+    return this.save();
   }
 }

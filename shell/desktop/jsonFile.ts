@@ -27,3 +27,17 @@ export async function writeJsonFile(path: string, value: unknown): Promise<void>
   await writeFile(scratch, JSON.stringify(value, null, 2));
   await rename(scratch, path);
 }
+
+/**
+ * Writes of one file, one after another, each of the value as it stands when its turn comes,
+ * so a slower earlier write can never land over a later one.
+ */
+export function serialJsonWriter(path: string, current: () => unknown) {
+  let writing: Promise<void> = Promise.resolve();
+  return (): Promise<void> => {
+    const write = writing.then(() => writeJsonFile(path, current()));
+    // A failed write is the caller's to report; the next one writes the whole value again.
+    writing = write.catch(() => {});
+    return write;
+  };
+}

@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import { existsSync } from "node:fs";
 import type { ProductDetails } from "../../../client/protocol";
 import type { Alerts, BillingSdk, Logger, StorePurchase } from "../../platform";
-import { readJsonFile, writeJsonFile } from "../jsonFile";
+import { readJsonFile, serialJsonWriter } from "../jsonFile";
 
 interface BillingFile {
   products: ProductDetails[];
@@ -38,7 +38,7 @@ export function createBillingStandIn(path: string, alerts: Alerts, logger: Logge
       purchases: Array.isArray(parsed.purchases) ? parsed.purchases : [],
     };
   }
-  const save = () => writeJsonFile(path, file);
+  const save = serialJsonWriter(path, () => file);
 
   return {
     connect: async () => {
