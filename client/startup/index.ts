@@ -1,3 +1,3 @@
 export { createStartApp, byPrice, type StartAppSteps } from "./startApp";
 export { registerSounds } from "./registerSounds";
-export { loadFonts, bitmapFontFiles, generatedBitmapFonts, pageFontFamilies } from "./loadFonts";
+export { loadFonts, generatedBitmapFonts } from "./loadFonts";

@@ -1,8 +1,6 @@
 import { Assets, BitmapFont, type IBitmapFontOptions, type ITextStyle } from "pixi.js";
 import WebFont from "webfontloader";
-
-/** The page fonts the stylesheet declares; start-up waits until both are active. */
-export const pageFontFamilies = ["Federo", "Molot"] as const;
+import { bitmapFontFiles, pageFontFamilies } from "../assets/fonts";
 
 /** Bitmap fonts made at start-up from the page fonts, in the order they are made. */
 export const generatedBitmapFonts: ReadonlyArray<{ name: string; style: Partial<ITextStyle> }> = [
@@ -19,14 +17,6 @@ export const generatedBitmapFonts: ReadonlyArray<{ name: string; style: Partial<
   },
   { name: "Molot", style: { fontFamily: "Molot", fontSize: 64, fill: "#ffffff" } },
 ];
-
-/** Bitmap-font files beside the page, each with its page image. */
-export const bitmapFontFiles = [
-  "fonts/ChalkdusterShadow.xml",
-  "fonts/MolotBevel.xml",
-  "fonts/LevelNumbers.xml",
-  "fonts/CardLevels.xml",
-] as const;
 
 export interface FontLoaders {
   waitForFamilies(families: readonly string[]): Promise<void>;
