@@ -285,7 +285,10 @@ export class ScrollContainerNode extends FlexContainerNode {
   }
 
   applyLayout(root?: FlexNode, onlyNew = false): void {
+    // Passes that did not reach this container leave its box and content as they were.
+    const isFresh = !onlyNew || (this.layoutNode?.hasNewLayout() ?? false);
     super.applyLayout(root, onlyNew);
+    if (!isFresh) return;
     let right = this.bounds.width;
     let bottom = this.bounds.height;
     for (const child of this._layoutChildren) {
