@@ -359,16 +359,17 @@ describe("fight-scene commands", () => {
     const commands = await import("./fightsCommands");
     const { store } = testClientStore();
     const calls: string[] = [];
-    const stop = () => "stopped";
+    const stop = async () => true;
+    const record = (call: string) => void calls.push(call);
     const host = {
-      loadFightModel: async () => calls.push("model"),
-      loadPromotion: async (p: string, w: boolean) => calls.push(`promotion ${p} ${w}`),
-      loadFighters: async () => calls.push("fighters"),
-      playAnimationSequence: async (name: string) => void calls.push(`play ${name}`),
+      loadFightModel: async () => record("model"),
+      loadPromotion: async (p: string, w: boolean) => record(`promotion ${p} ${w}`),
+      loadFighters: async () => record("fighters"),
+      playAnimationSequence: async (name: string) => record(`play ${name}`),
       loopAnimationSequence: () => stop,
-      resetAnimationSpeed: () => calls.push("reset"),
-      speedUpAnimation: () => calls.push("speed"),
-      stopAllAnimations: () => calls.push("stop"),
+      resetAnimationSpeed: () => record("reset"),
+      speedUpAnimation: () => record("speed"),
+      stopAllAnimations: () => record("stop"),
     };
     expect(store.dispatch(commands.registerFightScene(host))).toBe(true);
     expect(() => store.dispatch(commands.registerFightScene({ ...host }))).toThrow(

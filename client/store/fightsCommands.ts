@@ -1,22 +1,10 @@
 // The fights commands: client actions that the fight-scene middleware forwards to the one
 // registered host. Their payloads carry functions and component instances.
 import { createAction } from "@reduxjs/toolkit";
+import type { FightSceneHost } from "../fight/FightSceneHost";
 
 /** What the fight-scene middleware calls on the registered host. */
-export interface FightSceneCommandTarget {
-  loadFightModel(asset: unknown): Promise<unknown>;
-  loadPromotion(promotion: string, isWarehouse: boolean): Promise<unknown>;
-  loadFighters(player: unknown, opponent: unknown): Promise<unknown>;
-  playAnimationSequence(
-    name: string,
-    onFrameEvent?: ((name: string) => void) | null,
-    rejectOnFail?: boolean,
-  ): Promise<void>;
-  loopAnimationSequence(name: string): (stopNow?: boolean) => unknown;
-  resetAnimationSpeed(): void;
-  speedUpAnimation(): void;
-  stopAllAnimations(): void;
-}
+export type FightSceneCommandTarget = FightSceneHost;
 
 export const loadGlb = createAction<unknown>("fights/loadGlb");
 export const loadPromotion = createAction(
