@@ -107,7 +107,7 @@ describe("initialisation", () => {
     const { scene } = await readyScene();
     const model = scene.model;
     const lacking = await glbToAsset(await buildTinyFightModel({ animations, omit: ["Player2"] }));
-    expect(() => scene.loadFightModel(lacking)).toThrow(/"Player2"/);
+    await expect(scene.loadFightModel(lacking)).rejects.toThrow(/"Player2"/);
     expect(scene.model).toBe(model);
     expect(model?.destroyed).toBe(false);
     scene.destroy();
@@ -116,7 +116,7 @@ describe("initialisation", () => {
   it("replacing the model keeps the cards and destroys the old model", async () => {
     const { scene } = await readyScene();
     const old = scene.model!;
-    scene.loadFightModel(asset);
+    await scene.loadFightModel(asset);
     expect(old.destroyed).toBe(true);
     expect(scene.playerCardMesh.parent?.name).toBe("Player1");
     expect(scene.children.at(-1)).toBe(scene.particleContainer);

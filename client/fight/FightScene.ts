@@ -168,7 +168,7 @@ export class FightScene extends Container3D {
   initialize(): Promise<void> {
     this.initializationPromise ??= (async () => {
       const resources = await FightScene.preload();
-      this.loadFightModel(resources.fight);
+      await this.loadFightModel(resources.fight);
       await this.playAnimationSequence("start_position");
     })();
     return this.initializationPromise;
@@ -184,8 +184,11 @@ export class FightScene extends Container3D {
     return this.materials.get(name)!;
   }
 
-  /** Replaces the model; a model lacking a required node is refused and nothing changes. */
-  loadFightModel(asset: glTFAsset): void {
+  /**
+   * Replaces the model at once; the promise rejects for a model lacking a required node, which
+   * is refused before anything changes.
+   */
+  async loadFightModel(asset: glTFAsset): Promise<void> {
     const built = buildFightModel(asset);
     const resources = FightScene.resources;
     if (this.model) {

@@ -135,8 +135,8 @@ export class FightSceneHostView
     }
   }
 
-  async loadFightModel(asset: glTFAsset): Promise<void> {
-    this.scene.loadFightModel(asset);
+  loadFightModel(asset: glTFAsset): Promise<void> {
+    return this.scene.loadFightModel(asset);
   }
 
   loadFighters(player: CardCatalogLike, opponent: CardCatalogLike): Promise<void> {
