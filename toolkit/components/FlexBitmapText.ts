@@ -74,7 +74,7 @@ export const FlexBitmapText = registerFlexComponent<FlexBitmapTextProps, FlexBit
       const before = fontKeys(oldProps);
       const after = fontKeys(newProps);
       const oldText = node.text;
-      applyFlexProps(node, oldProps, newProps);
+      const changed = applyFlexProps(node, oldProps, newProps);
       if (newProps.text === undefined && oldProps.text !== undefined) node.text = "";
       let remeasure = node.text !== oldText;
       const target = node as unknown as Record<string, unknown>;
@@ -86,6 +86,7 @@ export const FlexBitmapText = registerFlexComponent<FlexBitmapTextProps, FlexBit
         }
       }
       if (remeasure) node.invalidateMeasure();
+      return changed || remeasure;
     },
   },
 );

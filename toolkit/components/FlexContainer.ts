@@ -51,6 +51,6 @@ export const FlexContainer = registerFlexComponent<FlexContainerProps, FlexConta
   "FlexContainer",
   {
     create: () => new FlexContainerNode(),
-    applyProps: (node, oldProps, newProps) => void applyFlexProps(node, oldProps, newProps),
+    applyProps: (node, oldProps, newProps) => applyFlexProps(node, oldProps, newProps),
   },
 );

@@ -22,10 +22,10 @@ export const FlexGraphics = registerFlexComponent<FlexGraphicsProps, FlexGraphic
       // The geometry is the graphics' own from creation on; it is not a prop to copy.
       const { geometry: _old, ...before } = oldProps;
       const { geometry: _new, ...after } = newProps;
-      applyFlexProps(node, before, after);
-      if (typeof newProps.draw === "function" && newProps.draw !== oldProps.draw) {
-        newProps.draw.call(node, node);
-      }
+      const changed = applyFlexProps(node, before, after);
+      if (typeof newProps.draw !== "function" || newProps.draw === oldProps.draw) return changed;
+      newProps.draw.call(node, node);
+      return true;
     },
   },
 );

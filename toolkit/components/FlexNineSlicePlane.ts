@@ -152,7 +152,7 @@ export const FlexNineSlicePlane = registerFlexComponent<
 >("FlexNineSlicePlane", {
   create: () => new FlexNineSlicePlaneNode(Texture.EMPTY),
   applyProps(node, oldProps, newProps) {
-    applyFlexTextureProps(node, oldProps, newProps, (texture) => {
+    return applyFlexTextureProps(node, oldProps, newProps, (texture) => {
       const b = nineSliceBorders(flattenStyle(newProps.style) ?? {}, texture);
       if (
         b.top !== node.topHeight ||

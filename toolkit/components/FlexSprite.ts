@@ -192,5 +192,5 @@ export type FlexSpriteProps = FlexTextureProps;
 
 export const FlexSprite = registerFlexComponent<FlexSpriteProps, FlexSpriteNode>("FlexSprite", {
   create: () => new FlexSpriteNode(Texture.WHITE),
-  applyProps: (node, oldProps, newProps) => void applyFlexTextureProps(node, oldProps, newProps),
+  applyProps: (node, oldProps, newProps) => applyFlexTextureProps(node, oldProps, newProps),
 });

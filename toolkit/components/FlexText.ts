@@ -111,10 +111,12 @@ export const FlexText = registerFlexComponent<FlexTextProps, FlexTextNode>("Flex
   applyProps(node, oldProps, newProps) {
     const textBefore = node.text;
     const styleBefore = node.style.styleID;
-    applyFlexProps(node, oldProps, newProps);
+    const changed = applyFlexProps(node, oldProps, newProps);
     if (oldProps.style !== newProps.style) applyTextKeys(node, flattenStyle(newProps.style) ?? {});
     // Only the text and its style change the measured size; an animated alpha or offset must
     // not re-measure the text and re-lay the tree on every frame.
-    if (node.text !== textBefore || node.style.styleID !== styleBefore) node.invalidateMeasure();
+    const remeasure = node.text !== textBefore || node.style.styleID !== styleBefore;
+    if (remeasure) node.invalidateMeasure();
+    return changed || remeasure;
   },
 });

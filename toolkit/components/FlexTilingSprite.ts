@@ -21,6 +21,6 @@ export const FlexTilingSprite = registerFlexComponent<FlexTilingSpriteProps, Fle
   "FlexTilingSprite",
   {
     create: () => new FlexTilingSpriteNode(Texture.EMPTY),
-    applyProps: (node, oldProps, newProps) => void applyFlexTextureProps(node, oldProps, newProps),
+    applyProps: (node, oldProps, newProps) => applyFlexTextureProps(node, oldProps, newProps),
   },
 );

@@ -3,7 +3,8 @@ import type { DisplayObject } from "pixi.js";
 
 interface FlexRegistration<P, T extends DisplayObject> {
   create(props: P): T;
-  applyProps(node: T, oldProps: Readonly<Partial<P>>, newProps: Readonly<P>): void;
+  /** Answers whether anything changed, so that a stage drawing on demand draws again. */
+  applyProps(node: T, oldProps: Readonly<Partial<P>>, newProps: Readonly<P>): boolean | void;
 }
 
 /**
