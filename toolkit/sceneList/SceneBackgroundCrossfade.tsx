@@ -23,6 +23,17 @@ export function crossfadeLooks(position: number, hasSecond: boolean) {
   };
 }
 
+function Layer({ image, alpha, scale }: { image?: string | null; alpha: number; scale: number }) {
+  if (!image) return null;
+  return (
+    <FlexImage
+      image={image}
+      resizeMode="cover"
+      style={{ ...cover, alpha, scaleX: scale, scaleY: scale }}
+    />
+  );
+}
+
 /**
  * The full-screen backgrounds of the two pages nearest the scroll position: the second fades in
  * over the first while the first grows; a page without a background lets its neighbour's fade.
@@ -36,30 +47,8 @@ export function SceneBackgroundCrossfade({
   const looks = crossfadeLooks(position, Boolean(texture2));
   return (
     <FlexContainer style={[cover, style]}>
-      {texture1 ? (
-        <FlexImage
-          image={texture1}
-          resizeMode="cover"
-          style={{
-            ...cover,
-            alpha: looks.first.alpha,
-            scaleX: looks.first.scale,
-            scaleY: looks.first.scale,
-          }}
-        />
-      ) : null}
-      {texture2 ? (
-        <FlexImage
-          image={texture2}
-          resizeMode="cover"
-          style={{
-            ...cover,
-            alpha: looks.second.alpha,
-            scaleX: looks.second.scale,
-            scaleY: looks.second.scale,
-          }}
-        />
-      ) : null}
+      <Layer image={texture1} {...looks.first} />
+      <Layer image={texture2} {...looks.second} />
     </FlexContainer>
   );
 }
