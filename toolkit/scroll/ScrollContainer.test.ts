@@ -236,6 +236,17 @@ describe("the scroll container", () => {
     expect(positions.slice(0, -1).every((y, i) => i === 0 || y > positions[i - 1])).toBe(true);
   });
 
+  it("goes on springing back after a tap halted it beyond the edge", () => {
+    const { scroller } = makeScroller();
+    scroller.scrollTo(0, -30);
+    scroller.emit("pointerdown", pointer(100, 50));
+    expect(scroller.isTicking).toBe(false);
+    scroller.emit("pointerup", pointer(100, 50));
+    expect(scroller.isTicking).toBe(true);
+    for (let i = 0; i < 100 && scroller.isTicking; i++) scroller.step(100);
+    expect(scroller.scrollTop).toBe(0);
+  });
+
   it("keeps a list without bounce inside its range", () => {
     const { scroller } = makeScroller(1000, 100);
     scroller.isBounceEnabled = false;

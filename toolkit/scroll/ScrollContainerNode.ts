@@ -414,9 +414,18 @@ export class ScrollContainerNode extends FlexContainerNode {
     if (!this._isPointerDown || !event.isPrimary) return;
     this._isPointerDown = false;
     this.off("globalpointermove", this.onPointerMove, this);
-    if (!this._isDragging) return;
-    const rate = releaseRate(this._lastScrollDuration);
     const view = this.bounds;
+    if (!this._isDragging) {
+      // A tap that halted a spring-back lets it go on rather than leaving the content stretched.
+      if (
+        isOutOfRange(view.x, this._scrollWidth, view.width) ||
+        isOutOfRange(view.y, this._scrollHeight, view.height)
+      ) {
+        this.isTicking = true;
+      }
+      return;
+    }
+    const rate = releaseRate(this._lastScrollDuration);
     const rateX = isOutOfRange(view.x, this._scrollWidth, view.width)
       ? rate * overscrollFlingFactor
       : rate;
