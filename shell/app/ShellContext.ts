@@ -6,7 +6,7 @@ import type { ShellPlatform } from "../platform";
 
 export interface ShellContextValue {
   platform: ShellPlatform;
-  config: NativeConfig;
+  nativeConfig: NativeConfig;
   settings: ShellSettings;
   dataService: DataService;
 }

@@ -239,7 +239,7 @@ export class WebClient extends Component<WebClientProps, WebClientState> {
     const script = injectedGlobalsScript({
       buildNumber: this.state.buildNumber,
       platform: platformName,
-      stage: this.context.config.stage,
+      stage: this.context.nativeConfig.stage,
     });
     return (
       <View style={fill}>

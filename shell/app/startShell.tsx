@@ -10,16 +10,16 @@ import { ShellContext } from "./ShellContext";
 /** The program's entry: holds the splash, builds the store (starting the services), renders `App`. */
 export function startShell(platform: ShellPlatform, settings: ShellSettings) {
   platform.splash.preventAutoHide();
-  const config = createNativeConfig(settings, platform.logger);
-  const shellStore = createShellStore({ platform, config, settings });
+  const nativeConfig = createNativeConfig(settings, platform.logger);
+  const shellStore = createShellStore({ platform, nativeConfig, settings });
   const dataService = new DataService(platform.storage, platform.logger);
   const root = createShellRoot(platform.views, (error) => platform.logger.error(error));
   root.render(
-    <ShellContext.Provider value={{ platform, config, settings, dataService }}>
+    <ShellContext.Provider value={{ platform, nativeConfig, settings, dataService }}>
       <App store={shellStore} />
     </ShellContext.Provider>,
   );
-  return { shellStore, dataService, root, config };
+  return { shellStore, dataService, root, nativeConfig };
 }
 
 export type RunningShell = ReturnType<typeof startShell>;

@@ -25,8 +25,8 @@ function adService(
   vi.useFakeTimers({ now: 0 });
   const fake = createFakePlatform();
   prepare(fake);
-  const config = createNativeConfig(testSettings, fake.platform.logger);
-  const store = createShellStore({ platform: fake.platform, config, settings: testSettings });
+  const nativeConfig = createNativeConfig(testSettings, fake.platform.logger);
+  const store = createShellStore({ platform: fake.platform, nativeConfig, settings: testSettings });
   const pushes: unknown[][] = [];
   store.dispatch(webInterfaceRegisterSendMessage((type, data) => void pushes.push([type, data])));
   const loads = () => fake.control.adCalls.filter((call) => call.startsWith("load ")).length;

@@ -40,11 +40,11 @@ function displayError(value: unknown): Error {
   return new Error(message);
 }
 
-export const createApplovinMiddleware = ({ platform, config, settings }: ShellDeps) =>
+export const createApplovinMiddleware = ({ platform, nativeConfig, settings }: ShellDeps) =>
   handlerFirstMiddleware(({ dispatch, getState }) => {
     const { ads, logger } = platform;
-    const rewardedUnit = config.applovinRewardedAdId;
-    const interstitialUnit = config.applovinInterstitialId;
+    const rewardedUnit = nativeConfig.applovinRewardedAdId;
+    const interstitialUnit = nativeConfig.applovinInterstitialId;
     const adEventEmitter = new EventEmitter();
     const push = (type: string, data: unknown) => dispatch(webInterfaceSendMessage(type, data));
 
@@ -143,7 +143,7 @@ export const createApplovinMiddleware = ({ platform, config, settings }: ShellDe
       privacyPolicyUrl: settings.privacyPolicyUrl,
       termsOfServiceUrl: settings.termsOfServiceUrl,
     });
-    ads.initialize(config.applovinMaxKey).then(
+    ads.initialize(nativeConfig.applovinMaxKey).then(
       () => {
         logger.log("APPLOVIN INITIALIZED");
         loadRewarded().catch((error: unknown) => logger.log("Rewarded ad load failed", error));

@@ -7,10 +7,10 @@ import {
   onesignalSetUserId,
 } from "./onesignalActions";
 
-export const createOnesignalMiddleware = ({ platform, config }: ShellDeps) =>
+export const createOnesignalMiddleware = ({ platform, nativeConfig }: ShellDeps) =>
   handlerFirstMiddleware(() => {
     const { push } = platform;
-    push.initialize(config.oneSignalAppId);
+    push.initialize(nativeConfig.oneSignalAppId);
     push.pauseInAppMessages(true);
     return {
       [onesignalPromptForPermissions.type]: () => push.requestPermission(),

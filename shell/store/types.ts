@@ -16,6 +16,6 @@ import type { ShellPlatform } from "../platform";
 /** What the store's services are built from. */
 export interface ShellDeps {
   platform: ShellPlatform;
-  config: NativeConfig;
+  nativeConfig: NativeConfig;
   settings: ShellSettings;
 }
