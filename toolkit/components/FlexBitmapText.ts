@@ -85,6 +85,10 @@ export const FlexBitmapText = registerFlexComponent<FlexBitmapTextProps, FlexBit
           remeasure = true;
         }
       }
+      // A fixed box gets no new layout, so the switch takes effect here.
+      if (after.wordWrap !== before.wordWrap && node.cachedLayout.width > 0) {
+        node._onLayout(0, 0, node.cachedLayout.width);
+      }
       if (remeasure) node.invalidateMeasure();
       return changed || remeasure;
     },

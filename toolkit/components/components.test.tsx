@@ -223,6 +223,25 @@ describe("bitmap text", () => {
     stage.unmount();
   });
 
+  it("stops wrapping at once when wordWrap is switched off in a fixed box", async () => {
+    const tree = (wordWrap: boolean) => (
+      <FlexContainer style={{ width: 20 }}>
+        <FlexBitmapText text="a long line" style={{ width: 20, height: 40, wordWrap }} />
+      </FlexContainer>
+    );
+    const stage = await renderOffscreen(tree(true));
+    stage.frame();
+    const text = (stage.stage.children[0] as Container).children[0] as FlexBitmapTextNode;
+    expect(text.maxWidth).toBe(21);
+    await stage.rerender(tree(false));
+    stage.frame();
+    expect(text.maxWidth).toBe(0);
+    await stage.rerender(tree(true));
+    stage.frame();
+    expect(text.maxWidth).toBe(21);
+    stage.unmount();
+  });
+
   it("wraps at its box with wordWrap on and is destroyed on unmount", async () => {
     const stage = await renderOffscreen(
       <FlexContainer style={{ width: 20 }}>
