@@ -20,7 +20,7 @@ afterAll(closeBrowser);
 
 // Page functions are sent as text, so they name the handle themselves.
 
-async function button(page: Page, label: string): Promise<ButtonReport> {
+async function visibleButton(page: Page, label: string): Promise<ButtonReport> {
   const handle = await page.waitForFunction((wanted) => {
     const registry = window.__game?.buttons as
       { find(label: string): ButtonReport | null } | undefined;
@@ -28,6 +28,21 @@ async function button(page: Page, label: string): Promise<ButtonReport> {
     return found?.visible && !found.disabled ? found : null;
   }, label);
   return (await handle.jsonValue()) as ButtonReport;
+}
+
+/**
+ * A visible, enabled button that has stopped moving: entering views slide, and the last step of
+ * a slide can lag a few slow software-rendered frames behind the end of the transition.
+ */
+async function button(page: Page, label: string): Promise<ButtonReport> {
+  let last = await visibleButton(page, label);
+  for (;;) {
+    await page.waitForTimeout(150);
+    await nextFrames(page, 2);
+    const now = await visibleButton(page, label);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
 }
 
 /** Taps a button like a person: real pointer events at the centre of where it is drawn. */
