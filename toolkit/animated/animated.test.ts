@@ -137,17 +137,22 @@ describe("values and animations", () => {
     expect(done).toHaveBeenCalledWith({ finished: true });
   });
 
-  it("keeps other animations running when one listener throws", () => {
+  it("keeps animations and other listeners going when one listener throws", () => {
     vi.useFakeTimers();
     const bad = new AnimatedValue(0);
     const good = new AnimatedValue(0);
     bad.addListener(() => {
       throw new Error("listener failed");
     });
-    timing(bad, { toValue: 1, duration: 100 }).start();
+    const heard = vi.fn();
+    bad.addListener(heard);
+    const ended = vi.fn();
+    timing(bad, { toValue: 1, duration: 100 }).start(ended);
     timing(good, { toValue: 1, duration: 100 }).start();
     frames.advance(112);
     expect(good.getValue()).toBe(1);
+    expect([bad.getValue(), heard.mock.lastCall?.[0]]).toEqual([1, { value: 1 }]);
+    expect(ended).toHaveBeenCalledWith({ finished: true });
     expect(() => vi.runAllTimers()).toThrow("listener failed");
     vi.useRealTimers();
   });

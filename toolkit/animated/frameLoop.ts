@@ -63,7 +63,8 @@ function frame(): void {
   if (active.size > 0) schedule();
 }
 
-function reportLater(error: unknown): void {
+/** Rethrows outside the frame, so the error is seen without breaking the frame's other work. */
+export function reportLater(error: unknown): void {
   setTimeout(() => {
     throw error;
   });

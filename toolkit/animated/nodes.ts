@@ -1,3 +1,4 @@
+import { reportLater } from "./frameLoop";
 import { createInterpolation, type InterpolationConfig } from "./interpolate";
 
 export type ValueListener<T> = (state: { value: T }) => void;
@@ -56,7 +57,14 @@ export abstract class AnimatedNode<T = number | string> {
   _notify(): void {
     if (this._listeners.size > 0) {
       const value = this.getValue();
-      for (const listener of [...this._listeners.values()]) listener({ value });
+      // A failing listener must not keep the others from hearing, nor stop the animation.
+      for (const listener of [...this._listeners.values()]) {
+        try {
+          listener({ value });
+        } catch (error) {
+          reportLater(error);
+        }
+      }
     }
     for (const child of [...this._children]) child._notify();
   }
