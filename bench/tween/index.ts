@@ -37,6 +37,4 @@ animate.clearAllAnimations();
 
 console.log(`${tweens} tweens: ${stepMs.toFixed(3)} ms a step`);
 console.log(`step / 60 Hz frame = ${(stepMs / frameMs).toFixed(4)}`);
-console.log(
-  `heap growth per step and tween = ${(heapGrowth / steps / tweens).toFixed(3)} bytes` + "",
-);
+console.log(`heap growth per step and tween = ${(heapGrowth / steps / tweens).toFixed(3)} bytes`);
