@@ -6,6 +6,7 @@ afterAll(closeBrowser);
 
 interface GridHandles {
   cells(): number[];
+  clicks(): number[];
   scrollTop(): number;
   scrollHeight(): number;
   isSettling(): boolean;
@@ -63,6 +64,17 @@ it("creates only the cells of the visible rows and one row more", async () => {
   expect(await read(page, "scrollHeight")).toBe(20 * rowHeight + 48 + 128);
 });
 
+it("lets a tap that wobbles less than the threshold reach the cell", async () => {
+  await page.mouse.move(270, 400);
+  await page.mouse.down();
+  for (const y of [392, 380, 370, 380, 396]) await page.mouse.move(272, y);
+  await page.mouse.up();
+  await nextFrames(page, 3);
+  // Row 1 starts at 48 + 252; the middle column is cell 4.
+  expect(await read(page, "clicks")).toEqual([4]);
+  expect(await read(page, "scrollTop")).toBe(0);
+});
+
 it("follows a drag past its threshold and keeps the offset after a still release", async () => {
   await page.mouse.move(270, 800);
   await page.mouse.down();
@@ -112,5 +124,7 @@ it("rubber-bands above the first row and springs back to it", async () => {
   await settle(page);
   expect(await read(page, "scrollTop")).toBe(0);
   expect(rowsOf(await read(page, "cells"))).toEqual({ from: 0, to: 4, count: 15 });
+  // None of the drags above pressed a cell's button.
+  expect(await read(page, "clicks")).toEqual([4]);
   fixture.assertNoErrors();
 });

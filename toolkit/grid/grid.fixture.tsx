@@ -4,7 +4,8 @@ import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Stage } from "@pixi/react";
 import { Texture, type Application } from "pixi.js";
-import { FlexContainer, FlexSprite } from "../components";
+import { ImageButton } from "../buttons";
+import { FlexContainer } from "../components";
 import type { ScrollContainerNode } from "../scroll";
 import { GridView, type GridCellProps } from "./GridView";
 
@@ -19,6 +20,7 @@ export const gridFixture = {
 };
 
 const alive = new Set<number>();
+const clicks: number[] = [];
 
 function Cell({ rowIndex, columnIndex, data, style }: GridCellProps<readonly number[]>) {
   const index = rowIndex * gridFixture.columnCount + columnIndex;
@@ -32,7 +34,11 @@ function Cell({ rowIndex, columnIndex, data, style }: GridCellProps<readonly num
   const tint = ((index * 0x3f) & 0xff) * 0x10000 + 0x4080;
   return (
     <FlexContainer style={[style, { padding: 6 }]}>
-      <FlexSprite texture={Texture.WHITE} style={{ flex: 1, tint }} />
+      <ImageButton
+        texture={Texture.WHITE}
+        style={{ flex: 1, tint }}
+        onClick={() => void clicks.push(index)}
+      />
     </FlexContainer>
   );
 }
@@ -66,6 +72,7 @@ export default function mount(root: HTMLElement) {
   );
   return {
     cells: () => [...alive].sort((a, b) => a - b),
+    clicks: () => [...clicks],
     scrollTop: () => scroller?.scrollTop ?? NaN,
     scrollHeight: () => scroller?.scrollHeight ?? NaN,
     isSettling: () => scroller?.isTicking ?? false,
