@@ -193,6 +193,25 @@ describe("reload requests", () => {
     expect(events()).toHaveLength(before + 3);
   });
 
+  it("an answer settling after a reload is dropped: the new page reuses the old ids", async () => {
+    const { fake, request, webView } = await bootShell();
+    let finishProducts!: (value: never[]) => void;
+    fake.platform.billing.getProducts = () => new Promise((resolve) => (finishProducts = resolve));
+    request("initialize");
+    const slow = request("getProducts");
+    request("reload");
+    webView().send(writeRequest("initialize", null, -1));
+    webView().send(writeRequest("storageGetItem", { key: "absent" }, slow));
+    await flush();
+    finishProducts([]);
+    await flush();
+    expect(
+      webView()
+        .messages()
+        .filter((message) => message.id === slow),
+    ).toEqual([expect.objectContaining({ type: "storageGetItemResponse", data: null })]);
+  });
+
   it("sending the queue with no page registered fails", async () => {
     const { shell } = await bootShell();
     expect(() => shell.shellStore.dispatch(webInterfaceSendQueuedMessages())).toThrow(

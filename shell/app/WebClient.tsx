@@ -82,6 +82,8 @@ export class WebClient extends Component<WebClientProps, WebClientState> {
   lastErrorTimestamp = Date.now();
   webView: WebViewHandle | null = null;
   private unsubscribers: Array<() => void> = [];
+  /** Page instances shown so far: a reloaded page numbers its requests from -1 again. */
+  private pageLoads = 0;
 
   state: WebClientState = { isLoaded: false, buildNumber: "unknown" };
 
@@ -153,11 +155,17 @@ export class WebClient extends Component<WebClientProps, WebClientState> {
   };
 
   private async answer(request: WebClientRequest) {
+    const pageLoad = this.pageLoads;
     let outcome: unknown;
     try {
       outcome = await this.props.webInterfaceHandleMessage(request);
     } catch (failure) {
       outcome = new Rejection(failure);
+    }
+    // The page that asked is gone; its id may already name a request of the page after it.
+    if (pageLoad !== this.pageLoads) {
+      this.logger.log("DROPPING RESPONSE FOR A RELOADED PAGE", request.type, request.id);
+      return;
     }
     this.sendMessageResponse(request, outcome);
   }
@@ -203,6 +211,7 @@ export class WebClient extends Component<WebClientProps, WebClientState> {
   };
 
   reload = () => {
+    this.pageLoads++;
     this.setState({ isLoaded: false });
     this.clearErrorTimeout();
     this.startWatchdog();
