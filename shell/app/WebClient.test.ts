@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { writeRequest } from "../../client/protocol";
 import { bootShell, flush } from "../testing/bootShell";
+import type { FakePlatform } from "../testing/fakePlatform";
 import {
   webInterfaceSendMessage,
   webInterfaceSendQueuedMessages,
@@ -11,6 +12,13 @@ afterEach(() => {
 });
 
 const pageUrl = "https://assets.test/www/index.html";
+
+/** Holds the store's product list back until the returned function lets it go. */
+function holdProducts(fake: FakePlatform) {
+  let finish!: (products: never[]) => void;
+  fake.platform.billing.getProducts = () => new Promise((resolve) => (finish = resolve));
+  return () => finish([]);
+}
 
 describe("web view and page globals", () => {
   it("holds the splash and renders the packaged page with the three globals", async () => {
@@ -195,15 +203,14 @@ describe("reload requests", () => {
 
   it("an answer settling after a reload is dropped: the new page reuses the old ids", async () => {
     const { fake, request, webView } = await bootShell();
-    let finishProducts!: (value: never[]) => void;
-    fake.platform.billing.getProducts = () => new Promise((resolve) => (finishProducts = resolve));
+    const finishProducts = holdProducts(fake);
     request("initialize");
     const slow = request("getProducts");
     request("reload");
     webView().send(writeRequest("initialize", null, -1));
     webView().send(writeRequest("storageGetItem", { key: "absent" }, slow));
     await flush();
-    finishProducts([]);
+    finishProducts();
     await flush();
     expect(
       webView()
@@ -387,13 +394,12 @@ describe("answers", () => {
 
   it("answers in the order handling settles, each with its own id", async () => {
     const { fake, request, webView } = await bootShell();
-    let finishProducts!: (value: never[]) => void;
-    fake.platform.billing.getProducts = () => new Promise((resolve) => (finishProducts = resolve));
+    const finishProducts = holdProducts(fake);
     request("initialize");
     const slow = request("getProducts");
     const fast = request("storageGetItem", { key: "x" });
     await flush();
-    finishProducts([]);
+    finishProducts();
     await flush();
     const ids = webView()
       .messages()
