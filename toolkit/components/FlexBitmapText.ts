@@ -73,18 +73,18 @@ export const FlexBitmapText = registerFlexComponent<FlexBitmapTextProps, FlexBit
     applyProps(node, oldProps, newProps) {
       const before = fontKeys(oldProps);
       const after = fontKeys(newProps);
+      const target = node as unknown as Record<string, unknown>;
       const oldText = node.text;
+      const oldFont = bitmapFontKeys.map((key) => target[key]);
       const changed = applyFlexProps(node, oldProps, newProps);
       if (newProps.text === undefined && oldProps.text !== undefined) node.text = "";
-      let remeasure = node.text !== oldText;
-      const target = node as unknown as Record<string, unknown>;
+      // A font key of the style wins over a prop of the same name (`fontName`).
       for (const key of bitmapFontKeys) {
         const value = after[key];
-        if (value !== undefined && value !== before[key] && value !== target[key]) {
-          target[key] = value;
-          remeasure = true;
-        }
+        if (value !== undefined && value !== target[key]) target[key] = value;
       }
+      const remeasure =
+        node.text !== oldText || bitmapFontKeys.some((key, i) => target[key] !== oldFont[i]);
       // A fixed box gets no new layout, so the switch takes effect here.
       if (after.wordWrap !== before.wordWrap && node.cachedLayout.width > 0) {
         node._onLayout(0, 0, node.cachedLayout.width);

@@ -2,7 +2,15 @@
 import "vitest-canvas-mock";
 import { describe, expect, it, vi } from "vitest";
 import { MeasureMode } from "yoga-layout";
-import { BaseTexture, BufferResource, Container, Point, Rectangle, Texture } from "pixi.js";
+import {
+  BaseTexture,
+  BitmapFont,
+  BufferResource,
+  Container,
+  Point,
+  Rectangle,
+  Texture,
+} from "pixi.js";
 import { FlexContainerNode } from "./FlexContainer";
 import { FlexSpriteNode, measureTexture } from "./FlexSprite";
 import {
@@ -239,6 +247,27 @@ describe("bitmap text", () => {
     await stage.rerender(tree(true));
     stage.frame();
     expect(text.maxWidth).toBe(21);
+    stage.unmount();
+  });
+
+  it("measures again for a new font, given as a prop or in the style (the style winning)", async () => {
+    BitmapFont.from("Wide", { fontFamily: "Arial", fontSize: 40 }, { chars: BitmapFont.ASCII });
+    const tree = (props: { fontName?: string; style?: FlexStyle }) => (
+      <FlexContainer style={{ alignItems: "flex-start" }}>
+        <FlexBitmapText text="abc" {...props} />
+      </FlexContainer>
+    );
+    const stage = await renderOffscreen(tree({}));
+    stage.frame();
+    const text = (stage.stage.children[0] as Container).children[0] as FlexBitmapTextNode;
+    await stage.rerender(tree({ fontName: "Wide" }));
+    expect([text.fontName, text.layoutNode!.isDirty()]).toEqual(["Wide", true]);
+    stage.frame();
+    const style = { fontName: "Arial" };
+    await stage.rerender(tree({ fontName: "Arial", style }));
+    stage.frame();
+    await stage.rerender(tree({ fontName: "Wide", style }));
+    expect([text.fontName, text.layoutNode!.isDirty()]).toEqual(["Arial", false]);
     stage.unmount();
   });
 
