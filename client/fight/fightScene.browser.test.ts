@@ -133,6 +133,48 @@ describe("the fight scene in its host", () => {
     await watched.screenshot("fight-scene-after-move");
   });
 
+  it("card faces redrawn within a frame leave what draws after them on the screen", async () => {
+    const result = await inPage((handles) => {
+      const scene = handles.host!.scene;
+      const cover = (
+        handles.host as unknown as {
+          cover: { current: { getNode(): { visible: boolean; alpha: number } } };
+        }
+      ).cover.current.getNode();
+      const renderer = handles.app!.renderer as unknown as {
+        render(stage: unknown): void;
+        gl: WebGLRenderingContext;
+        renderTexture: { bind(): void };
+      };
+      // The cover draws after the scene: a frame that redraws both faces must still end black.
+      cover.visible = true;
+      cover.alpha = 1;
+      scene.playerCardMesh.needsRender = true;
+      scene.opponentCardMesh.needsRender = true;
+      renderer.render(handles.app!.stage);
+      // Read the screen, whatever a face render left bound.
+      renderer.renderTexture.bind();
+      const { gl } = renderer;
+      const pixel = new Uint8Array(4);
+      const points = [
+        [4, 4],
+        [180, 320],
+        [355, 635],
+        [90, 500],
+      ].map(([x, y]) => {
+        gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        return Math.max(pixel[0], pixel[1], pixel[2]);
+      });
+      cover.visible = false;
+      cover.alpha = 0;
+      return {
+        points,
+        redrawn: [scene.playerCardMesh.needsRender, scene.opponentCardMesh.needsRender],
+      };
+    });
+    expect(result).toEqual({ points: [0, 0, 0, 0], redrawn: [false, false] });
+  });
+
   it("returns a loop's stop callback and the action for speed commands", async () => {
     const result = await inPage(async (handles) => {
       const { store, commands } = handles;
