@@ -8,6 +8,7 @@ import {
   type WatchedPage,
 } from "../../testing/browser";
 import type { ButtonReport } from "../buttons";
+import { tapButton } from "../buttons/tapButton";
 import type { NavigationFixture } from "./navigation.fixture";
 
 declare global {
@@ -20,36 +21,7 @@ afterAll(closeBrowser);
 
 // Page functions are sent as text, so they name the handle themselves.
 
-async function visibleButton(page: Page, label: string): Promise<ButtonReport> {
-  const handle = await page.waitForFunction((wanted) => {
-    const registry = window.__game?.buttons as
-      { find(label: string): ButtonReport | null } | undefined;
-    const found = registry?.find(wanted);
-    return found?.visible && !found.disabled ? found : null;
-  }, label);
-  return (await handle.jsonValue()) as ButtonReport;
-}
-
-/**
- * A visible, enabled button that has stopped moving: entering views slide, and the last step of
- * a slide can lag a few slow software-rendered frames behind the end of the transition.
- */
-async function button(page: Page, label: string): Promise<ButtonReport> {
-  let last = await visibleButton(page, label);
-  for (;;) {
-    await page.waitForTimeout(150);
-    await nextFrames(page, 2);
-    const now = await visibleButton(page, label);
-    if (JSON.stringify(now) === JSON.stringify(last)) return now;
-    last = now;
-  }
-}
-
-/** Taps a button like a person: real pointer events at the centre of where it is drawn. */
-async function tap(page: Page, label: string) {
-  const { x, y, width, height } = await button(page, label);
-  await page.mouse.click(x + width / 2, y + height / 2);
-}
+const tap = tapButton;
 
 const close = (a: number[], b: number[], tolerance = 12) =>
   a.every((value, i) => Math.abs(value - b[i]) <= tolerance);
