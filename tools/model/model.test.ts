@@ -91,6 +91,17 @@ describe("nodes and meshes", () => {
       expect(names).toContain(name);
     }
     expect(new Set(names).size).toBe(names.length);
+    // The scene indexes nodes and meshes by one name map, where a mesh would shadow its node.
+    const meshNames = new Set(
+      document
+        .getRoot()
+        .listMeshes()
+        .map((mesh) => mesh.getName()),
+    );
+    const shadowed = [...required, "ArenaAudience", "WarehouseAudience", ...tiles].filter((name) =>
+      meshNames.has(name),
+    );
+    expect(shadowed).toEqual([]);
   });
 
   it.each(["ArenaAudience", "WarehouseAudience", "GameBoard"])(
