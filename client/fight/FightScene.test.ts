@@ -2,8 +2,9 @@
 import "vitest-canvas-mock";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Texture, Ticker } from "pixi.js";
-import { glTFAsset } from "pixi3d/pixi7";
+import { glTFAsset, type Container3D, type StandardMaterial } from "pixi3d/pixi7";
 import { wrestlerCatalog } from "../../game";
+import { meshOf, skinnedMeshNames } from "./fightModel";
 import { FightScene, type CardCatalogLike } from "./FightScene";
 import { FightSceneHostView } from "./FightSceneView";
 import { buildTinyFightModel, type TinyAnimation } from "./testing/tinyFightModel";
@@ -101,6 +102,42 @@ describe("initialisation", () => {
     expect(scene.childMap.get("Arena")!.visible).toBe(false);
     expect(scene.childMap.get("GameBoard")!.visible).toBe(false);
     scene.destroy();
+  });
+
+  it("dresses the model: unlit skins, one shared audience material, grey board tiles", async () => {
+    const picture = () => new Texture(Texture.WHITE.baseTexture);
+    const resources = {
+      fight: asset,
+      audience: picture(),
+      warehouse: picture(),
+      gameboard: picture(),
+    };
+    FightScene.resources = resources;
+    try {
+      const { scene } = await readyScene();
+      const materialOf = (node: Container3D) => meshOf(node)!.material as StandardMaterial;
+      expect([...scene.materials.keys()].sort()).toEqual([...skinnedMeshNames].sort());
+      expect([...scene.materials.values()].every((material) => material.unlit)).toBe(true);
+      expect(scene.materials.get("WarehouseMesh")!.baseColorTexture).toBe(resources.warehouse);
+      expect(scene.materials.get("DefaultTileMesh")!.baseColorTexture).toBe(resources.gameboard);
+      expect(meshOf(scene.childMap.get("LedBannersMesh"))!.visible).toBe(false);
+
+      const members = [...scene.warehouseAudienceSprites, ...scene.arenaAudienceSprites];
+      expect(members).toHaveLength(12);
+      const shared = materialOf(members[0]);
+      expect(members.every((member) => materialOf(member) === shared)).toBe(true);
+      expect([shared.unlit, shared.baseColorTexture]).toEqual([true, resources.audience]);
+
+      for (const tile of scene.childMap.get("GameBoard")!.children as Container3D[]) {
+        const material = materialOf(tile.children[0] as Container3D);
+        expect(material.unlit).toBe(true);
+        expect(material.baseColorTexture).toBe(resources.gameboard);
+        expect([...material.baseColor.rgba]).toEqual([0.5, 0.5, 0.5, 1]);
+      }
+      scene.destroy();
+    } finally {
+      FightScene.resources = null;
+    }
   });
 
   it("refuses a model lacking a node and keeps the one it has", async () => {
