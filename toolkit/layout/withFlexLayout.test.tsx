@@ -68,6 +68,23 @@ describe("child bookkeeping", () => {
     expect(root.layoutNode!.getChildCount()).toBe(0);
   });
 
+  it.each([
+    [
+      "several at once",
+      (root: FlexContainerNode, a: Container, b: Container) => root.removeChild(a, b),
+    ],
+    ["by range", (root: FlexContainerNode) => root.removeChildren(0, 2)],
+  ])("keeps the layout tree in step when children are removed %s", (_name, remove) => {
+    const root = box({ width: 100 });
+    const [a, b, c] = [box({ height: 10 }), box({ height: 10 }), box({ height: 10 })];
+    [a, b, c].forEach((child) => root.addChild(child));
+    remove(root, a, b);
+    expect(root.layoutNode!.getChildCount()).toBe(1);
+    frame(root);
+    expect(c.cachedLayout.y).toBe(0);
+    expect(root.getChildIndex(c)).toBe(0);
+  });
+
   it("moves a child between parents without corrupting either layout tree", () => {
     const first = box({ width: 100 });
     const second = box({ width: 100 });
