@@ -99,6 +99,9 @@ describe("initialisation", () => {
     expect(scene.children.at(-1)).toBe(scene.particleContainer);
     expect(scene.playerCardMesh.parent?.name).toBe("Player1");
     expect(scene.opponentCardMesh.parent?.name).toBe("Player2");
+    // The branches holding the cards draw after the rest of the model.
+    const branch = scene.childMap.get("Player1")!.parent!;
+    expect(branch.children.slice(-2).map((node) => node.name)).toEqual(["Player1", "Player2"]);
     expect(scene.childMap.get("Arena")!.visible).toBe(false);
     expect(scene.childMap.get("GameBoard")!.visible).toBe(false);
     scene.destroy();
