@@ -1,4 +1,13 @@
 import { describe, expect, it } from "vitest";
+import {
+  bracketTable,
+  currencyCatalog,
+  dailyTaskTypes,
+  finisherIds,
+  itemCatalog,
+  movesByType,
+  statKeys,
+} from "../../../game";
 import { en, stringTableText, type StringTree } from "./en";
 
 function leaf(tree: StringTree, key: string): string | undefined {
@@ -50,26 +59,30 @@ const keys: Array<[string, string[]]> = [
   ["screens.TheBooksScreen.seen", ["amountSeen"]],
 ];
 
+// Keys the screens build from the game's own tables, so a new move, item or task type
+// without its text fails here rather than showing its key to the player.
+const mainTabs = ["MerchScreen", "BracketScreen", "LockerRoomScreen", "TheBooksScreen"];
+const indySpotlightTabs = [
+  "IndySpotlightTrainingScreen",
+  "IndySpotlightFightScreen",
+  "IndySpotlightBackstageScreen",
+];
+const itemTypes = new Set(Object.values(itemCatalog).map((item) => item.itemType));
 const built: Array<[string, string[]]> = [
-  ...["earnCash", "fightMatches", "openCardPacks", "releaseCards", "useBoosters", "useEnhancers", "winMatches"].map(
-    (type): [string, string[]] => [`dailyTasks.${type}`, ["requiredStepCount"]],
-  ),
-  ...["cash", "brassRings", "campaignDraws"].map((id): [string, string[]] => [`currencies.${id}`, []]),
-  ...["hp", "attack", "defense", "speed"].map((stat): [string, string[]] => [`stats.${stat}`, []]),
-  ...Array.from({ length: 12 }, (_, n): [string, string[]] => [`promotions.${n}`, []]),
-  ...["MerchScreen", "BracketScreen", "LockerRoomScreen", "TheBooksScreen", "IndySpotlightTrainingScreen", "IndySpotlightFightScreen", "IndySpotlightBackstageScreen"].map(
-    (tab): [string, string[]] => [`screens.${tab}.name`, []],
-  ),
-  ...["hpBooster", "attackBooster", "defenseBooster", "speedBooster", "hpEnhancer", "attackEnhancer", "defenseEnhancer", "speedEnhancer"].map(
-    (id): [string, string[]] => [`items.${id}`, []],
-  ),
-  ...[
-    "body_slam", "power_slam", "gorilla_press_slam", "corner_splash", "back_body_drop", "spine_buster",
-    "suplex", "belly_to_belly_suplex", "german_suplex", "drop_toe_hold", "russian_leg_sweep", "back_breaker",
-    "drop_kick", "senton", "running_rana", "hurricanrana", "high_cross_body", "standing_moonsault",
-    "brainbuster", "canadian_destroyer", "chicken_wing_buster", "cutter", "dvd", "moonsault", "olympic_slam",
-    "piledriver", "power_bomb", "splash_450", "tombstone", "top_rope_senton", "top_rope_splash", "tornado_ddt",
-  ].map((id): [string, string[]] => [`moves.${id}`, []]),
+  ...dailyTaskTypes.map((type): [string, string[]] => [
+    `dailyTasks.${type}`,
+    ["requiredStepCount"],
+  ]),
+  ...currencyCatalog.map(({ id }): [string, string[]] => [`currencies.${id}`, []]),
+  ...statKeys.map((stat): [string, string[]] => [`stats.${stat}`, []]),
+  ...bracketTable.map((_, index): [string, string[]] => [`promotions.${index}`, []]),
+  ...[...mainTabs, ...indySpotlightTabs].map((tab): [string, string[]] => [
+    `screens.${tab}.name`,
+    [],
+  ]),
+  ...Object.keys(itemCatalog).map((id): [string, string[]] => [`items.${id}`, []]),
+  ...[...itemTypes].map((type): [string, string[]] => [`items.${type}`, []]),
+  ...[...movesByType.flat(), ...finisherIds].map((id): [string, string[]] => [`moves.${id}`, []]),
 ];
 
 describe("the English string table", () => {
@@ -81,7 +94,18 @@ describe("the English string table", () => {
 
   it("keeps its texts under the known top-level groups and writes valid JSON", () => {
     expect(Object.keys(en).sort()).toEqual(
-      ["common", "currencies", "dailyTasks", "gymBag", "items", "moves", "popups", "promotions", "screens", "stats"].sort(),
+      [
+        "common",
+        "currencies",
+        "dailyTasks",
+        "gymBag",
+        "items",
+        "moves",
+        "popups",
+        "promotions",
+        "screens",
+        "stats",
+      ].sort(),
     );
     expect(JSON.parse(stringTableText())).toEqual(en);
   });
