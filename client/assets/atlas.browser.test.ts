@@ -11,7 +11,11 @@ interface Handles {
   loadingPair: string[];
   nothing: string;
   checkmark: { width: number; height: number; rotate: number };
-  button1: { width: number; height: number; trim: { x: number; y: number; width: number; height: number } };
+  button1: {
+    width: number;
+    height: number;
+    trim: { x: number; y: number; width: number; height: number };
+  };
   loadingPageValid: boolean;
   fetchedAgain: number;
   skinSize: number[];
@@ -30,7 +34,11 @@ describe("the sprite atlas in the page", () => {
     const handles = (await watched.page.evaluate(() => window.__fixture)) as Handles;
     expect(handles.frameCount).toBe(185);
     expect(handles.pages).toHaveLength(8);
-    expect(handles.pages.every((page) => /^\/static\/atlases\/[a-z0-9-]+\.[0-9a-f]{32}\.png$/.test(page))).toBe(true);
+    expect(
+      handles.pages.every((page) =>
+        /^\/static\/atlases\/[a-z0-9-]+\.[0-9a-f]{32}\.png$/.test(page),
+      ),
+    ).toBe(true);
     expect(handles.brackets.map((page) => page.split("/").pop()!.split(".")[0]).sort()).toEqual([
       "brackets-0",
       "brackets-1",

@@ -26,11 +26,17 @@ export default async function mount(root: HTMLElement) {
     const texture = atlasTextures.get(name)!;
     const x = (index % columns) * cell;
     const y = Math.floor(index / columns) * (cell + 18);
-    const back = new Graphics().beginFill(index % 2 ? 0x3b3b44 : 0x45454f).drawRect(x, y, cell, cell + 18).endFill();
+    const back = new Graphics()
+      .beginFill(index % 2 ? 0x3b3b44 : 0x45454f)
+      .drawRect(x, y, cell, cell + 18)
+      .endFill();
     const sprite = new Sprite(texture);
     const scale = Math.min((cell - 8) / texture.width, (cell - 8) / texture.height);
     sprite.scale.set(scale);
-    sprite.position.set(x + (cell - texture.width * scale) / 2, y + (cell - texture.height * scale) / 2);
+    sprite.position.set(
+      x + (cell - texture.width * scale) / 2,
+      y + (cell - texture.height * scale) / 2,
+    );
     const caption = new Text(name.replace(/\.png$/, ""), { fontSize: 10, fill: 0xffffff });
     caption.position.set(x + 2, y + cell + 2);
     if (caption.width > cell - 4) caption.scale.set((cell - 4) / caption.width);
@@ -40,7 +46,13 @@ export default async function mount(root: HTMLElement) {
   app.render();
   const size = (name: string) => {
     const texture = atlasTextures.get(name)!;
-    return { width: texture.width, height: texture.height, rotate: texture.rotate, trim: texture.trim && { ...texture.trim }, orig: { w: texture.orig.width, h: texture.orig.height } };
+    return {
+      width: texture.width,
+      height: texture.height,
+      rotate: texture.rotate,
+      trim: texture.trim && { ...texture.trim },
+      orig: { w: texture.orig.width, h: texture.orig.height },
+    };
   };
   const pageCheck = async () => {
     const location = findAtlasImages("logo.png")[0];
@@ -48,7 +60,9 @@ export default async function mount(root: HTMLElement) {
     return texture.valid;
   };
   const fetchedPages = () =>
-    performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/static/atlases/")).length;
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes("/static/atlases/")).length;
   const fetchedBefore = fetchedPages();
   await loadAtlasImages(["ui/", "brackets/"]);
   const fetchedAgain = fetchedPages() - fetchedBefore;

@@ -4,7 +4,10 @@ import type { AtlasManifest, AtlasPage } from "./atlas-manifest";
 import { AtlasRegistry, atlasTextures, findAtlasImages, loadAtlasImages } from "./atlas";
 
 function page(image: string, frames: AtlasPage["frames"], scale?: number | string): AtlasPage {
-  return { frames, meta: { image, size: { w: 256, h: 256 }, ...(scale === undefined ? {} : { scale }) } };
+  return {
+    frames,
+    meta: { image, size: { w: 256, h: 256 }, ...(scale === undefined ? {} : { scale }) },
+  };
 }
 
 const plain = (x: number, y: number, w: number, h: number) => ({
@@ -42,9 +45,19 @@ describe("AtlasRegistry", () => {
   registry.register(manifest, "./base/");
 
   it("finds pages by prefix, once each, in frame order; the empty prefix finds all", () => {
-    expect(registry.findImages("")).toEqual(["./base/static/atlases/a.png", "./base/static/atlases/b.png", "./base/static/atlases/c.png"]);
-    expect(registry.findImages("ui/")).toEqual(["./base/static/atlases/a.png", "./base/static/atlases/b.png"]);
-    expect(registry.findImages([["logo.png"], "icons/"])).toEqual(["./base/static/atlases/a.png", "./base/static/atlases/c.png"]);
+    expect(registry.findImages("")).toEqual([
+      "./base/static/atlases/a.png",
+      "./base/static/atlases/b.png",
+      "./base/static/atlases/c.png",
+    ]);
+    expect(registry.findImages("ui/")).toEqual([
+      "./base/static/atlases/a.png",
+      "./base/static/atlases/b.png",
+    ]);
+    expect(registry.findImages([["logo.png"], "icons/"])).toEqual([
+      "./base/static/atlases/a.png",
+      "./base/static/atlases/c.png",
+    ]);
     expect(registry.findImages("nothing/")).toEqual([]);
   });
 
@@ -77,7 +90,9 @@ describe("the page's atlas", () => {
     expect(frames).toHaveLength(185);
     expect(atlasTextures.size).toBe(185 + 8);
     expect(findAtlasImages("")).toHaveLength(8);
-    expect(findAtlasImages("loading_background.png")).toEqual(findAtlasImages(["logo.png", "loading_spinner.png"]));
+    expect(findAtlasImages("loading_background.png")).toEqual(
+      findAtlasImages(["logo.png", "loading_spinner.png"]),
+    );
   });
 
   it("refuses a prefix no frame has", async () => {

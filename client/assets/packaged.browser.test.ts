@@ -12,7 +12,10 @@ interface Handles {
 
 describe("packaged resources in the page", () => {
   it("shows every card picture, loads the bitmap fonts and decodes loops to their exact length", async () => {
-    const watched = await openFixture("client/assets/packaged.fixture.tsx", { width: 1952, height: 1900 });
+    const watched = await openFixture("client/assets/packaged.fixture.tsx", {
+      width: 1952,
+      height: 1900,
+    });
     const handles = (await watched.page.evaluate(() => window.__fixture)) as Handles;
     expect(handles.cards.sizes).toEqual(["366x512"]);
     expect(handles.fonts).toEqual([
@@ -25,13 +28,18 @@ describe("packaged resources in the page", () => {
     expect(handles.sounds.musicTorvo.frames).toBe(Math.round(8 * 4 * (60 / 128) * 44100));
     expect(handles.sounds.musicCampaign.frames).toBe(Math.round(8 * 4 * (60 / 100) * 44100));
     expect(handles.sounds.sfxCrowdAmbience.frames).toBe(20 * 44100);
-    const seconds = Object.fromEntries(Object.entries(handles.sounds).map(([key, { frames }]) => [key, frames / 44100]));
+    const seconds = Object.fromEntries(
+      Object.entries(handles.sounds).map(([key, { frames }]) => [key, frames / 44100]),
+    );
     expect(Object.keys(seconds)).toHaveLength(43);
     expect(seconds.sfxTap).toBeLessThan(0.1);
     expect(seconds.sfxPunch0).toBeLessThan(0.5);
     expect(seconds.sfxMaleKo0).toBeGreaterThan(1);
     expect(handles.families).toEqual(["Federo", "Molot"]);
-    await watched.page.setViewportSize({ width: handles.cards.sheet.width, height: handles.cards.sheet.height + 360 });
+    await watched.page.setViewportSize({
+      width: handles.cards.sheet.width,
+      height: handles.cards.sheet.height + 360,
+    });
     await watched.screenshot("card-art-sheet");
     watched.assertNoErrors();
     await watched.context.close();

@@ -45,18 +45,38 @@ async function cardSheet(root: HTMLElement) {
 }
 
 async function bitmapFonts(root: HTMLElement) {
-  const fonts = (await Promise.all(bitmapFontFiles.map((file) => Assets.load(file)))) as BitmapFont[];
-  const app = new Application({ width: 1400, height: 360, background: 0x1b1530, preserveDrawingBuffer: true });
+  const fonts = (await Promise.all(
+    bitmapFontFiles.map((file) => Assets.load(file)),
+  )) as BitmapFont[];
+  const app = new Application({
+    width: 1400,
+    height: 360,
+    background: 0x1b1530,
+    preserveDrawingBuffer: true,
+  });
   (app.view as HTMLCanvasElement).style.display = "block";
   root.appendChild(app.view as HTMLCanvasElement);
-  const samples = ["The Quick Brown Fox: AV Ta To Wa", "CHAMPIONSHIP Title Get! 1,250", "0123456789", "42 100 7"];
+  const samples = [
+    "The Quick Brown Fox: AV Ta To Wa",
+    "CHAMPIONSHIP Title Get! 1,250",
+    "0123456789",
+    "42 100 7",
+  ];
   fonts.forEach((font, index) => {
-    const text = new BitmapText(samples[index], { fontName: font.font, fontSize: 64, tint: index === 1 ? 0xffcc33 : 0xffffff });
+    const text = new BitmapText(samples[index], {
+      fontName: font.font,
+      fontSize: 64,
+      tint: index === 1 ? 0xffcc33 : 0xffffff,
+    });
     text.position.set(16, 8 + index * 88);
     app.stage.addChild(text);
   });
   app.render();
-  return fonts.map((font) => ({ face: font.font, lineHeight: font.lineHeight, glyphs: Object.keys(font.chars).length }));
+  return fonts.map((font) => ({
+    face: font.font,
+    lineHeight: font.lineHeight,
+    glyphs: Object.keys(font.chars).length,
+  }));
 }
 
 async function decodedLengths() {
@@ -65,7 +85,10 @@ async function decodedLengths() {
   for (const key of Object.keys(soundCatalog.files)) {
     const data = await (await fetch(soundCatalog.files[key].url)).arrayBuffer();
     const decoded = await context.decodeAudioData(data);
-    lengths[key] = { frames: Math.round((decoded.length * 44100) / decoded.sampleRate), sampleRate: decoded.sampleRate };
+    lengths[key] = {
+      frames: Math.round((decoded.length * 44100) / decoded.sampleRate),
+      sampleRate: decoded.sampleRate,
+    };
   }
   await context.close();
   return lengths;
@@ -76,7 +99,9 @@ async function webFonts() {
   await Promise.all(families.map((family) => document.fonts.load(`32px ${family}`)));
   // Only faces declared by the page's font-face rules count, loaded from the packaged files.
   const loaded = [...document.fonts].filter((face) => face.status === "loaded");
-  return families.filter((family) => loaded.some((face) => face.family.replace(/"/g, "") === family));
+  return families.filter((family) =>
+    loaded.some((face) => face.family.replace(/"/g, "") === family),
+  );
 }
 
 export default async function mount(root: HTMLElement) {

@@ -12,7 +12,10 @@ describe("soundCatalog", () => {
       expect(file.volume).toBeGreaterThan(0);
       expect(file.volume).toBeLessThanOrEqual(1);
     }
-    expect(soundCatalog.files.sfxTap).toEqual({ url: getAssetUrl("audio/sfx_tap.mp3"), volume: 0.15 });
+    expect(soundCatalog.files.sfxTap).toEqual({
+      url: getAssetUrl("audio/sfx_tap.mp3"),
+      volume: 0.15,
+    });
     expect(soundCatalog.files.sfxOpponentTile.volume).toBe(0.7);
     expect(soundCatalog.files.sfxCrowdAmbience).toMatchObject({ volume: 0.5, loop: true });
     expect(keys.filter((key) => soundCatalog.files[key].group === "music").sort()).toEqual([
@@ -33,12 +36,16 @@ describe("soundCatalog", () => {
     expect(soundCatalog.map.sfxImpactSoft).toEqual(["sfxImpactSoft0"]);
     expect(soundCatalog.map.sfxPunch).toEqual(["sfxPunch0", "sfxPunch1", "sfxPunch2"]);
     const members = new Set(Object.values(soundCatalog.map).flat());
-    const unlisted = keys.filter((key) => key.startsWith("sfx") && !members.has(key)).filter((key) => /\d$/.test(key));
+    const unlisted = keys
+      .filter((key) => key.startsWith("sfx") && !members.has(key))
+      .filter((key) => /\d$/.test(key));
     expect(unlisted.sort()).toEqual(["sfxImpactSoft1", "sfxPunch3"]);
   });
 
   it("has no long grunt or long pain sound for the male voice", () => {
-    expect(keys.some((key) => key.startsWith("sfxMaleGruntLong") || key.startsWith("sfxMalePainLong"))).toBe(false);
+    expect(
+      keys.some((key) => key.startsWith("sfxMaleGruntLong") || key.startsWith("sfxMalePainLong")),
+    ).toBe(false);
     expect(Object.keys(soundCatalog.map)).not.toContain("sfxMaleGruntLong");
   });
 });

@@ -36,7 +36,8 @@ async function main() {
   const slots = Math.max(2, cpus().length - 1);
   const queue: Array<() => Promise<void>> = [];
   for (const job of jobs) {
-    for (let part = 0; part < job.parts; part++) queue.push(() => runJob(job.name, part, job.parts));
+    for (let part = 0; part < job.parts; part++)
+      queue.push(() => runJob(job.name, part, job.parts));
   }
   const workers = Array.from({ length: Math.min(slots, queue.length) }, async () => {
     for (let task = queue.shift(); task; task = queue.shift()) await task();

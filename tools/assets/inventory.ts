@@ -23,7 +23,8 @@ export const tierCount = 4;
 export function inventory(): string[] {
   const files: string[] = [];
   for (const row of soundRows) files.push(`audio/${row.file}.mp3`);
-  for (const stem of webFontStems) for (const form of webFontForms) files.push(`fonts/${stem}.${form}`);
+  for (const stem of webFontStems)
+    for (const form of webFontForms) files.push(`fonts/${stem}.${form}`);
   files.push(emptyFontStylesheet);
   files.push("gltf/vantrell.glb");
   for (let index = 0; index < cardArtCount; index++) files.push(`images/cards/${index}.jpg`);

@@ -53,7 +53,14 @@ export function drawFrame(definition: FrameDefinition): DrawnFrame {
     out.rotate(Math.PI / 2);
   }
   out.drawImage(canvas, trim.x, trim.y, trim.w, trim.h, 0, 0, trim.w, trim.h);
-  return { name: definition.name, sourceW: definition.w, sourceH: definition.h, trim, rotated, stored };
+  return {
+    name: definition.name,
+    sourceW: definition.w,
+    sourceH: definition.h,
+    trim,
+    rotated,
+    stored,
+  };
 }
 
 interface PageShape {
@@ -70,11 +77,15 @@ const pageSize = (name: PageShape["name"]): PageShape =>
       : { name, w: 2048, h: 2048 };
 
 /** Which page each frame goes to: loading and bracket frames fixed, the rest flowing. */
-function pageGroups(frames: DrawnFrame[]): Array<{ page: PageShape; frames: DrawnFrame[]; overflowTo?: PageShape["name"] }> {
+function pageGroups(
+  frames: DrawnFrame[],
+): Array<{ page: PageShape; frames: DrawnFrame[]; overflowTo?: PageShape["name"] }> {
   const loading = frames.filter((frame) => !frame.name.includes("/"));
   const bracketPanels = frames.filter((frame) => /^brackets\/bracket\d+\.png$/.test(frame.name));
   const number = (frame: DrawnFrame) => Number(frame.name.match(/\d+/)![0]);
-  const bracketOther = frames.filter((f) => f.name.startsWith("brackets/") && !bracketPanels.includes(f));
+  const bracketOther = frames.filter(
+    (f) => f.name.startsWith("brackets/") && !bracketPanels.includes(f),
+  );
   const backgrounds = frames.filter((frame) => frame.name.startsWith("backgrounds/"));
   const inFolders = (...folders: string[]) =>
     frames.filter((frame) => folders.some((folder) => frame.name.startsWith(`${folder}/`)));
@@ -85,10 +96,22 @@ function pageGroups(frames: DrawnFrame[]): Array<{ page: PageShape; frames: Draw
     { page: pageSize("brackets-2"), frames: bracketOther },
     { page: pageSize("default-0"), frames: backgrounds, overflowTo: "default-1" },
     { page: pageSize("default-1"), frames: inFolders("ui"), overflowTo: "default-2" },
-    { page: pageSize("default-2"), frames: inFolders("icons", "items", "gm", "titles"), overflowTo: "default-3" },
+    {
+      page: pageSize("default-2"),
+      frames: inFolders("icons", "items", "gm", "titles"),
+      overflowTo: "default-3",
+    },
     {
       page: pageSize("default-3"),
-      frames: inFolders("cardpacks", "gymbags", "campaign", "tutorial", "menu", "indyspotlight", "fight"),
+      frames: inFolders(
+        "cardpacks",
+        "gymbags",
+        "campaign",
+        "tutorial",
+        "menu",
+        "indyspotlight",
+        "fight",
+      ),
     },
   ];
 }
@@ -111,9 +134,20 @@ function packPage(page: PageShape, frames: DrawnFrame[]): { placed: Packed[]; le
     border: padding,
   });
   const sorted = [...frames].sort(
-    (a, b) => b.stored.height - a.stored.height || b.stored.width - a.stored.width || (a.name < b.name ? -1 : 1),
+    (a, b) =>
+      b.stored.height - a.stored.height ||
+      b.stored.width - a.stored.width ||
+      (a.name < b.name ? -1 : 1),
   );
-  packer.addArray(sorted.map((frame) => ({ width: frame.stored.width, height: frame.stored.height, x: 0, y: 0, frame })));
+  packer.addArray(
+    sorted.map((frame) => ({
+      width: frame.stored.width,
+      height: frame.stored.height,
+      x: 0,
+      y: 0,
+      frame,
+    })),
+  );
   const [first, ...others] = packer.bins;
   for (const bin of packer.bins) {
     for (const rect of bin.rects) {
@@ -127,7 +161,10 @@ function packPage(page: PageShape, frames: DrawnFrame[]): { placed: Packed[]; le
   return { placed, left };
 }
 
-function renderPage(page: PageShape, placed: Packed[]): { png: Buffer; frames: Record<string, AtlasFrame> } {
+function renderPage(
+  page: PageShape,
+  placed: Packed[],
+): { png: Buffer; frames: Record<string, AtlasFrame> } {
   const canvas = createCanvas(page.w, page.h);
   const context = canvas.getContext("2d");
   const frames: Record<string, AtlasFrame> = {};
@@ -162,7 +199,8 @@ export function buildAtlas(definitions: FrameDefinition[]) {
     const frames = [...group.frames, ...(carried.get(group.page.name) ?? [])];
     const { placed, left } = packPage(group.page, frames);
     if (left.length > 0) {
-      if (!group.overflowTo) throw new Error(`Page ${group.page.name} cannot hold ${left.length} frames`);
+      if (!group.overflowTo)
+        throw new Error(`Page ${group.page.name} cannot hold ${left.length} frames`);
       carried.set(group.overflowTo, [...(carried.get(group.overflowTo) ?? []), ...left]);
     }
     if (placed.length === 0) throw new Error(`Page ${group.page.name} holds no frame`);
@@ -184,14 +222,48 @@ export function buildAtlas(definitions: FrameDefinition[]) {
   }
   const manifest: AtlasManifest = {
     animations: {
-      "ui/hud_separator_1.png": { "ui/hud": ["ui/hud_separator_1.png", "ui/hud_separator_2.png", "ui/hud_separator_3.png", "ui/hud_separator_4.png"] },
-      "ui/hud_separator_2.png": { "ui/hud": ["ui/hud_separator_1.png", "ui/hud_separator_2.png", "ui/hud_separator_3.png", "ui/hud_separator_4.png"] },
-      "ui/hud_separator_3.png": { "ui/hud": ["ui/hud_separator_1.png", "ui/hud_separator_2.png", "ui/hud_separator_3.png", "ui/hud_separator_4.png"] },
-      "ui/hud_separator_4.png": { "ui/hud": ["ui/hud_separator_1.png", "ui/hud_separator_2.png", "ui/hud_separator_3.png", "ui/hud_separator_4.png"] },
+      "ui/hud_separator_1.png": {
+        "ui/hud": [
+          "ui/hud_separator_1.png",
+          "ui/hud_separator_2.png",
+          "ui/hud_separator_3.png",
+          "ui/hud_separator_4.png",
+        ],
+      },
+      "ui/hud_separator_2.png": {
+        "ui/hud": [
+          "ui/hud_separator_1.png",
+          "ui/hud_separator_2.png",
+          "ui/hud_separator_3.png",
+          "ui/hud_separator_4.png",
+        ],
+      },
+      "ui/hud_separator_3.png": {
+        "ui/hud": [
+          "ui/hud_separator_1.png",
+          "ui/hud_separator_2.png",
+          "ui/hud_separator_3.png",
+          "ui/hud_separator_4.png",
+        ],
+      },
+      "ui/hud_separator_4.png": {
+        "ui/hud": [
+          "ui/hud_separator_1.png",
+          "ui/hud_separator_2.png",
+          "ui/hud_separator_3.png",
+          "ui/hud_separator_4.png",
+        ],
+      },
       "ui/shadow_circle_64.png": { "ui/shadow": ["ui/shadow_circle_64.png"] },
-      "ui/white_circle_32.png": { "ui/white": ["ui/white_circle_32.png", "ui/white_circle_64.png", "ui/white_circle_128.png"] },
-      "ui/white_circle_64.png": { "ui/white": ["ui/white_circle_32.png", "ui/white_circle_64.png", "ui/white_circle_128.png"] },
-      "ui/white_circle_128.png": { "ui/white": ["ui/white_circle_32.png", "ui/white_circle_64.png", "ui/white_circle_128.png"] },
+      "ui/white_circle_32.png": {
+        "ui/white": ["ui/white_circle_32.png", "ui/white_circle_64.png", "ui/white_circle_128.png"],
+      },
+      "ui/white_circle_64.png": {
+        "ui/white": ["ui/white_circle_32.png", "ui/white_circle_64.png", "ui/white_circle_128.png"],
+      },
+      "ui/white_circle_128.png": {
+        "ui/white": ["ui/white_circle_32.png", "ui/white_circle_64.png", "ui/white_circle_128.png"],
+      },
     },
     spritesheets: atlasPageNames.map((name) => pages.get(name)!),
   };

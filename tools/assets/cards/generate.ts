@@ -2,9 +2,28 @@
 // 366 x 512 JPEGs (the card-image atlas squeezes them into 256 x 512 cells).
 import { createCanvas } from "@napi-rs/canvas";
 import { registerFonts } from "../draw/fonts";
-import { bracketPromotions, palette, promotionColours, tierColours, typeColours } from "../draw/palette";
+import {
+  bracketPromotions,
+  palette,
+  promotionColours,
+  tierColours,
+  typeColours,
+} from "../draw/palette";
 import { seedOf, seeded } from "../draw/random";
-import { beams, circle, darken, goldDisc, goldGradient, label, lighten, radial, roundRect, star, vertical, type Ctx } from "../draw/shapes";
+import {
+  beams,
+  circle,
+  darken,
+  goldDisc,
+  goldGradient,
+  label,
+  lighten,
+  radial,
+  roundRect,
+  star,
+  vertical,
+  type Ctx,
+} from "../draw/shapes";
 import { drawWrestler } from "../draw/wrestler";
 import { cardArtCount, tierCount } from "../inventory";
 import { writeAsset } from "../paths";
@@ -72,7 +91,12 @@ function drawFace(c: Ctx, row: CardRow, index: number) {
     c.restore();
   }
   const figure = createCanvas(inner.w, inner.h);
-  drawWrestler(figure.getContext("2d"), { gender: row.gender, type: row.type, seed: seedOf(row.name) }, inner.w, inner.h);
+  drawWrestler(
+    figure.getContext("2d"),
+    { gender: row.gender, type: row.type, seed: seedOf(row.name) },
+    inner.w,
+    inner.h,
+  );
   c.drawImage(figure, inner.x, inner.y + inner.h * 0.02);
   if (row.tier === 3) {
     // Diamond foil: a prismatic sheen across the card.
@@ -80,7 +104,9 @@ function drawFace(c: Ctx, row: CardRow, index: number) {
     c.globalAlpha = 0.55;
     c.fillStyle = (() => {
       const g = c.createLinearGradient(0, 0, cardWidth, cardHeight);
-      ["#ff6ad5", "#c774e8", "#94d0ff", "#8ef6e4", "#fff79a", "#ff6ad5"].forEach((colour, i, all) => g.addColorStop(i / (all.length - 1), colour));
+      ["#ff6ad5", "#c774e8", "#94d0ff", "#8ef6e4", "#fff79a", "#ff6ad5"].forEach((colour, i, all) =>
+        g.addColorStop(i / (all.length - 1), colour),
+      );
       return g;
     })();
     c.fillRect(0, 0, cardWidth, cardHeight);
@@ -88,7 +114,11 @@ function drawFace(c: Ctx, row: CardRow, index: number) {
     c.globalCompositeOperation = "source-over";
   }
   // Name band across the bottom, clear of the level badge at the right.
-  c.fillStyle = vertical(c, cardHeight * 0.84, cardHeight, [[0, "rgba(0,0,0,0)"], [0.35, "rgba(0,0,0,0.75)"], [1, "rgba(0,0,0,0.9)"]]);
+  c.fillStyle = vertical(c, cardHeight * 0.84, cardHeight, [
+    [0, "rgba(0,0,0,0)"],
+    [0.35, "rgba(0,0,0,0.75)"],
+    [1, "rgba(0,0,0,0.9)"],
+  ]);
   c.fillRect(0, cardHeight * 0.8, cardWidth, cardHeight * 0.2);
   c.restore();
   label(c, row.name.toUpperCase(), border + 8, cardHeight - 46, 30, {
@@ -109,12 +139,18 @@ function drawFace(c: Ctx, row: CardRow, index: number) {
 }
 
 function drawBack(c: Ctx, tier: number | "generic") {
-  const metal = tier === "generic" ? { main: palette.red, light: "#ff8a80", dark: palette.redDark } : tierColours[tier];
+  const metal =
+    tier === "generic"
+      ? { main: palette.red, light: "#ff8a80", dark: palette.redDark }
+      : tierColours[tier];
   tierFrame(c, tier === "generic" ? 2 : tier);
   c.save();
   roundRect(c, border, border, cardWidth - 2 * border, cardHeight - 2 * border, 10);
   c.clip();
-  c.fillStyle = vertical(c, 0, cardHeight, [[0, darken(metal.main, 0.2)], [1, darken(metal.dark, 0.5)]]);
+  c.fillStyle = vertical(c, 0, cardHeight, [
+    [0, darken(metal.main, 0.2)],
+    [1, darken(metal.dark, 0.5)],
+  ]);
   c.fillRect(0, 0, cardWidth, cardHeight);
   // Diamond lattice.
   c.strokeStyle = "rgba(255,255,255,0.12)";
@@ -132,7 +168,10 @@ function drawBack(c: Ctx, tier: number | "generic") {
   const cy = cardHeight / 2;
   goldDisc(c, cx, cy, 112);
   circle(c, cx, cy, 88);
-  c.fillStyle = radial(c, cx, cy - 30, 10, 110, [[0, lighten(metal.main, 0.3)], [1, darken(metal.dark, 0.3)]]);
+  c.fillStyle = radial(c, cx, cy - 30, 10, 110, [
+    [0, lighten(metal.main, 0.3)],
+    [1, darken(metal.dark, 0.3)],
+  ]);
   c.fill();
   star(c, cx, cy - 6, 64, 27);
   c.fillStyle = goldGradient(c, cy - 70, cy + 60);
@@ -141,7 +180,8 @@ function drawBack(c: Ctx, tier: number | "generic") {
   c.strokeStyle = palette.ink;
   c.stroke();
   label(c, "VANTRELL", cx, cy + 150, 44, { fill: goldGradient(c, cy + 130, cy + 170) });
-  if (tier !== "generic") label(c, tierColours[tier].name, cx, cy - 150, 34, { fill: tierColours[tier].light });
+  if (tier !== "generic")
+    label(c, tierColours[tier].name, cx, cy - 150, 34, { fill: tierColours[tier].light });
 }
 
 function jpeg(draw: (c: Ctx) => void): Buffer {

@@ -21,7 +21,10 @@ import {
 /** Stat pictogram centred on (x, y), size s. */
 export function statGlyph(c: Ctx, stat: string, x: number, y: number, s: number, colour?: string) {
   const fill = colour ?? statColours[stat];
-  const grad = vertical(c, y - s / 2, y + s / 2, [[0, lighten(fill, 0.35)], [1, darken(fill, 0.2)]]);
+  const grad = vertical(c, y - s / 2, y + s / 2, [
+    [0, lighten(fill, 0.35)],
+    [1, darken(fill, 0.2)],
+  ]);
   const outline = Math.max(2, s * 0.07);
   if (stat === "hp") {
     heart(c, x, y + s * 0.05, s * 1.05);
@@ -41,9 +44,19 @@ export function statGlyph(c: Ctx, stat: string, x: number, y: number, s: number,
 }
 
 /** Wrestler type pictogram: 0 power (fist), 1 technical (gear), 2 high flyer (wings). */
-export function typeGlyph(c: Ctx, type: number, x: number, y: number, s: number, colour = "#ffffff") {
+export function typeGlyph(
+  c: Ctx,
+  type: number,
+  x: number,
+  y: number,
+  s: number,
+  colour = "#ffffff",
+) {
   const outline = Math.max(2, s * 0.07);
-  const grad = vertical(c, y - s / 2, y + s / 2, [[0, colour], [1, darken(colour, 0.25)]]);
+  const grad = vertical(c, y - s / 2, y + s / 2, [
+    [0, colour],
+    [1, darken(colour, 0.25)],
+  ]);
   if (type === 0) {
     fist(c, x, y + s * 0.04, s * 0.9, grad);
   } else if (type === 1) {
@@ -67,10 +80,18 @@ export function typeBadge(c: Ctx, type: number, x: number, y: number, r: number)
   c.fillStyle = palette.ink;
   c.fill();
   circle(c, x, y, r * 0.9);
-  c.fillStyle = vertical(c, y - r, y + r, [[0, palette.goldLight], [0.5, palette.gold], [1, palette.goldDark]]);
+  c.fillStyle = vertical(c, y - r, y + r, [
+    [0, palette.goldLight],
+    [0.5, palette.gold],
+    [1, palette.goldDark],
+  ]);
   c.fill();
   circle(c, x, y, r * 0.76);
-  c.fillStyle = radial(c, x, y - r * 0.3, r * 0.1, r, [[0, colours.light], [0.5, colours.main], [1, colours.dark]]);
+  c.fillStyle = radial(c, x, y - r * 0.3, r * 0.1, r, [
+    [0, colours.light],
+    [0.5, colours.main],
+    [1, colours.dark],
+  ]);
   c.fill();
   typeGlyph(c, type, x, y, r * 1.05);
 }
@@ -78,7 +99,10 @@ export function typeBadge(c: Ctx, type: number, x: number, y: number, r: number)
 /** Tab pictograms, drawn in `fill`. */
 export function tabGlyph(c: Ctx, icon: string, x: number, y: number, s: number, fill: string) {
   const outline = Math.max(3, s * 0.06);
-  const grad = vertical(c, y - s / 2, y + s / 2, [[0, lighten(fill, 0.3)], [1, darken(fill, 0.25)]]);
+  const grad = vertical(c, y - s / 2, y + s / 2, [
+    [0, lighten(fill, 0.3)],
+    [1, darken(fill, 0.25)],
+  ]);
   const done = () => fillStroke(c, grad, palette.ink, outline);
   switch (icon) {
     case "fight": {
@@ -115,7 +139,8 @@ export function tabGlyph(c: Ctx, icon: string, x: number, y: number, s: number, 
       roundRect(c, x - s * 0.3, y - s * 0.44, s * 0.6, s * 0.88, s * 0.06);
       done();
       c.fillStyle = palette.ink;
-      for (let i = 0; i < 3; i++) c.fillRect(x - s * 0.18, y - s * 0.32 + i * s * 0.09, s * 0.36, s * 0.035);
+      for (let i = 0; i < 3; i++)
+        c.fillRect(x - s * 0.18, y - s * 0.32 + i * s * 0.09, s * 0.36, s * 0.035);
       circle(c, x + s * 0.18, y + s * 0.08, s * 0.05);
       c.fill();
       break;

@@ -32,7 +32,10 @@ export const buttonColours: Record<"blue" | "green" | "red" | "black_gold", Butt
 };
 
 /** Promotion colours, in bracket-table key order. */
-export const promotionColours: Record<string, { main: string; dark: string; accent: string; name: string }> = {
+export const promotionColours: Record<
+  string,
+  { main: string; dark: string; accent: string; name: string }
+> = {
   slateKiln: { main: "#6f8ea3", dark: "#1f2e3a", accent: "#c9e3f2", name: "SLATE KILN" },
   cinderDome: { main: "#e8601c", dark: "#3d1206", accent: "#ffc15a", name: "CINDER DOME" },
   brightLine: { main: "#1fc6e8", dark: "#062e3d", accent: "#e6fbff", name: "BRIGHT LINE" },

@@ -95,7 +95,12 @@ export function panel(
   options: { fill?: string | CanvasGradient; edge?: string; edgeWidth?: number } = {},
 ) {
   roundRect(c, x, y, w, h, r);
-  c.fillStyle = options.fill ?? vertical(c, y, y + h, [[0, "rgba(38,30,70,0.94)"], [1, "rgba(14,11,28,0.96)"]]);
+  c.fillStyle =
+    options.fill ??
+    vertical(c, y, y + h, [
+      [0, "rgba(38,30,70,0.94)"],
+      [1, "rgba(14,11,28,0.96)"],
+    ]);
   c.fill();
   const edge = options.edgeWidth ?? 3;
   if (edge > 0) {
@@ -165,7 +170,15 @@ export function label(
   c.restore();
 }
 
-export function star(c: Ctx, x: number, y: number, outer: number, inner: number, points = 5, turn = -Math.PI / 2) {
+export function star(
+  c: Ctx,
+  x: number,
+  y: number,
+  outer: number,
+  inner: number,
+  points = 5,
+  turn = -Math.PI / 2,
+) {
   c.beginPath();
   for (let i = 0; i < points * 2; i++) {
     const radius = i % 2 === 0 ? outer : inner;
@@ -265,7 +278,9 @@ export function bolt(c: Ctx, x: number, y: number, s: number) {
     [0.02, -0.1],
   ];
   c.beginPath();
-  p.forEach(([px, py], i) => (i === 0 ? c.moveTo(x + px * s, y + py * s) : c.lineTo(x + px * s, y + py * s)));
+  p.forEach(([px, py], i) =>
+    i === 0 ? c.moveTo(x + px * s, y + py * s) : c.lineTo(x + px * s, y + py * s),
+  );
   c.closePath();
 }
 
@@ -292,7 +307,9 @@ export function fist(
   part(() => addRoundRect(c, x - s * 0.22, y + s * 0.14, s * 0.44, s * 0.34, s * 0.06));
   part(() => addRoundRect(c, x - s * 0.38, y - s * 0.22, s * 0.76, s * 0.48, s * 0.16));
   for (let i = 0; i < 4; i++) {
-    part(() => addRoundRect(c, x - s * 0.38 + i * s * 0.19, y - s * 0.4, s * 0.19, s * 0.34, s * 0.09));
+    part(() =>
+      addRoundRect(c, x - s * 0.38 + i * s * 0.19, y - s * 0.4, s * 0.19, s * 0.34, s * 0.09),
+    );
   }
   part(() => addRoundRect(c, x - s * 0.36, y - s * 0.02, s * 0.5, s * 0.17, s * 0.08));
 }
@@ -354,7 +371,14 @@ function parse(hex: string): [number, number, number] {
 }
 
 /** Soft spotlight beams from a point above, for arena skies. */
-export function beams(c: Ctx, w: number, h: number, colour: string, count: number, seed: () => number) {
+export function beams(
+  c: Ctx,
+  w: number,
+  h: number,
+  colour: string,
+  count: number,
+  seed: () => number,
+) {
   c.save();
   c.globalCompositeOperation = "lighter";
   for (let i = 0; i < count; i++) {

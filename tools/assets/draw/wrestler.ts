@@ -11,8 +11,26 @@ export interface WrestlerLook {
 }
 
 const skins = ["#f3d2b5", "#e7b48f", "#c98d62", "#a56a43", "#7a4a2c", "#5a3520"];
-const hairs = ["#1b1410", "#3b2414", "#6b3e1e", "#b07a3a", "#e0c070", "#d8d8d8", "#a0202a", "#2a3a9a"];
-const gear = ["#d8262b", "#1f5fd6", "#1b1b1f", "#f2c230", "#25a84a", "#7a2fd0", "#ffffff", "#e86a1c"];
+const hairs = [
+  "#1b1410",
+  "#3b2414",
+  "#6b3e1e",
+  "#b07a3a",
+  "#e0c070",
+  "#d8d8d8",
+  "#a0202a",
+  "#2a3a9a",
+];
+const gear = [
+  "#d8262b",
+  "#1f5fd6",
+  "#1b1b1f",
+  "#f2c230",
+  "#25a84a",
+  "#7a2fd0",
+  "#ffffff",
+  "#e86a1c",
+];
 
 /** Draws the figure into a box of w x h, feet below the bottom edge, head in the upper third. */
 export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
@@ -27,7 +45,8 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   const skinShade = darken(skin, 0.22);
   const cx = w / 2;
   // Build: shoulder half-width and neck by type.
-  const shoulders = (look.type === 0 ? 0.4 : look.type === 1 ? 0.33 : 0.29) * w * (female ? 0.86 : 1);
+  const shoulders =
+    (look.type === 0 ? 0.4 : look.type === 1 ? 0.33 : 0.29) * w * (female ? 0.86 : 1);
   const headR = w * (female ? 0.13 : 0.135) * (look.type === 0 ? 1.04 : 1);
   const headY = h * 0.3;
   const neckW = headR * (female ? 0.5 : look.type === 0 ? 0.82 : 0.64);
@@ -47,9 +66,19 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   if (longHair) {
     c.beginPath();
     c.moveTo(cx - headR * 1.15, headY - headR * 0.2);
-    c.quadraticCurveTo(cx - headR * 1.6, headY + headR * 2.2, cx - headR * 0.9, headY + headR * 2.9);
+    c.quadraticCurveTo(
+      cx - headR * 1.6,
+      headY + headR * 2.2,
+      cx - headR * 0.9,
+      headY + headR * 2.9,
+    );
     c.lineTo(cx + headR * 0.9, headY + headR * 2.9);
-    c.quadraticCurveTo(cx + headR * 1.6, headY + headR * 2.2, cx + headR * 1.15, headY - headR * 0.2);
+    c.quadraticCurveTo(
+      cx + headR * 1.6,
+      headY + headR * 2.2,
+      cx + headR * 1.15,
+      headY - headR * 0.2,
+    );
     c.closePath();
     c.fillStyle = darken(hair, 0.15);
     c.fill();
@@ -64,12 +93,18 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   c.lineTo(cx + shoulders * 0.72, h + 10);
   c.lineTo(cx - shoulders * 0.72, h + 10);
   c.closePath();
-  c.fillStyle = vertical(c, chestY, h, [[0, skin], [1, skinShade]]);
+  c.fillStyle = vertical(c, chestY, h, [
+    [0, skin],
+    [1, skinShade],
+  ]);
   c.fill();
   stroke();
 
   // Ring gear: singlet for technical wrestlers and women, straps or bare chest otherwise.
-  const gearFill = vertical(c, chestY, h, [[0, lighten(main, 0.15)], [1, darken(main, 0.3)]]);
+  const gearFill = vertical(c, chestY, h, [
+    [0, lighten(main, 0.15)],
+    [1, darken(main, 0.3)],
+  ]);
   if (female || look.type === 1) {
     c.beginPath();
     if (female) {
@@ -117,7 +152,10 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
     }
   }
   // Upper arms hang at the sides; forearms cross in front of the chest, fists out.
-  const skinFill = vertical(c, chestY, chestY + h * 0.34, [[0, skin], [1, skinShade]]);
+  const skinFill = vertical(c, chestY, chestY + h * 0.34, [
+    [0, skin],
+    [1, skinShade],
+  ]);
   const limb = (x1: number, y1: number, x2: number, y2: number, r: number) => {
     c.beginPath();
     c.moveTo(x1, y1);
@@ -132,11 +170,23 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   };
   const elbowY = chestY + h * 0.24;
   for (const side of [-1, 1]) {
-    limb(cx + side * shoulders * 0.88, chestY + h * 0.04, cx + side * shoulders * 0.98, elbowY, armW * 0.55);
+    limb(
+      cx + side * shoulders * 0.88,
+      chestY + h * 0.04,
+      cx + side * shoulders * 0.98,
+      elbowY,
+      armW * 0.55,
+    );
   }
   const crossY = elbowY + armW * 0.1;
   for (const side of [-1, 1]) {
-    limb(cx + side * shoulders * 0.98, elbowY, cx - side * shoulders * 0.45, crossY - side * armW * 0.35, armW * 0.45);
+    limb(
+      cx + side * shoulders * 0.98,
+      elbowY,
+      cx - side * shoulders * 0.45,
+      crossY - side * armW * 0.35,
+      armW * 0.45,
+    );
     const fx = cx - side * shoulders * 0.5;
     const fy = crossY - side * armW * 0.35;
     circle(c, fx, fy, armW * 0.55);
@@ -176,18 +226,39 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
     for (const side of [-1, 1]) {
       c.beginPath();
       c.moveTo(cx + side * headR * 0.55, headY - headR * 0.7);
-      c.quadraticCurveTo(cx + side * headR * 1.45, headY - headR * 0.2, cx + side * headR * 1.25, chestY + h * 0.05);
-      c.quadraticCurveTo(cx + side * headR * 1.3, chestY + h * 0.12, cx + side * headR * 0.95, chestY + h * 0.14);
-      c.quadraticCurveTo(cx + side * headR * 0.75, chestY, cx + side * headR * 0.7, headY + headR * 0.3);
+      c.quadraticCurveTo(
+        cx + side * headR * 1.45,
+        headY - headR * 0.2,
+        cx + side * headR * 1.25,
+        chestY + h * 0.05,
+      );
+      c.quadraticCurveTo(
+        cx + side * headR * 1.3,
+        chestY + h * 0.12,
+        cx + side * headR * 0.95,
+        chestY + h * 0.14,
+      );
+      c.quadraticCurveTo(
+        cx + side * headR * 0.75,
+        chestY,
+        cx + side * headR * 0.7,
+        headY + headR * 0.3,
+      );
       c.closePath();
-      c.fillStyle = vertical(c, headY - headR, chestY + h * 0.14, [[0, lighten(hair, 0.15)], [1, darken(hair, 0.2)]]);
+      c.fillStyle = vertical(c, headY - headR, chestY + h * 0.14, [
+        [0, lighten(hair, 0.15)],
+        [1, darken(hair, 0.2)],
+      ]);
       c.fill();
       stroke();
     }
   }
   c.beginPath();
   c.ellipse(cx, headY, headR * 0.92, headR * 1.12, 0, 0, Math.PI * 2);
-  c.fillStyle = radial(c, cx - headR * 0.3, headY - headR * 0.4, headR * 0.1, headR * 1.4, [[0, lighten(skin, 0.15)], [1, skinShade]]);
+  c.fillStyle = radial(c, cx - headR * 0.3, headY - headR * 0.4, headR * 0.1, headR * 1.4, [
+    [0, lighten(skin, 0.15)],
+    [1, skinShade],
+  ]);
   c.fill();
   stroke();
 
@@ -196,12 +267,23 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
     // A luchador mask over the head, with eye holes and a trim.
     c.beginPath();
     c.ellipse(cx, headY - headR * 0.02, headR * 0.95, headR * 1.15, 0, 0, Math.PI * 2);
-    c.fillStyle = vertical(c, headY - headR, headY + headR, [[0, lighten(main, 0.2)], [1, darken(main, 0.2)]]);
+    c.fillStyle = vertical(c, headY - headR, headY + headR, [
+      [0, lighten(main, 0.2)],
+      [1, darken(main, 0.2)],
+    ]);
     c.fill();
     stroke();
     for (const side of [-1, 1]) {
       c.beginPath();
-      c.ellipse(cx + side * headR * 0.38, headY - headR * 0.05, headR * 0.3, headR * 0.2, side * 0.35, 0, Math.PI * 2);
+      c.ellipse(
+        cx + side * headR * 0.38,
+        headY - headR * 0.05,
+        headR * 0.3,
+        headR * 0.2,
+        side * 0.35,
+        0,
+        Math.PI * 2,
+      );
       c.fillStyle = trim;
       c.fill();
       stroke();
@@ -219,7 +301,15 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   // Eyes, brows, mouth.
   for (const side of [-1, 1]) {
     c.beginPath();
-    c.ellipse(cx + side * headR * 0.38, headY - headR * 0.05, headR * 0.17, headR * 0.11, 0, 0, Math.PI * 2);
+    c.ellipse(
+      cx + side * headR * 0.38,
+      headY - headR * 0.05,
+      headR * 0.17,
+      headR * 0.11,
+      0,
+      0,
+      Math.PI * 2,
+    );
     c.fillStyle = "#ffffff";
     c.fill();
     circle(c, cx + side * headR * 0.36, headY - headR * 0.04, headR * 0.07);
@@ -227,7 +317,15 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
     c.fill();
     if (female) {
       c.beginPath();
-      c.ellipse(cx + side * headR * 0.38, headY - headR * 0.05, headR * 0.19, headR * 0.13, 0, Math.PI * 1.05, Math.PI * 1.95);
+      c.ellipse(
+        cx + side * headR * 0.38,
+        headY - headR * 0.05,
+        headR * 0.19,
+        headR * 0.13,
+        0,
+        Math.PI * 1.05,
+        Math.PI * 1.95,
+      );
       c.lineWidth = headR * 0.07;
       c.strokeStyle = ink;
       c.stroke();
@@ -255,13 +353,26 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
 
   if (!masked) {
     const style = Math.floor(random() * 4);
-    c.fillStyle = vertical(c, headY - headR * 1.3, headY, [[0, lighten(hair, 0.15)], [1, hair]]);
+    c.fillStyle = vertical(c, headY - headR * 1.3, headY, [
+      [0, lighten(hair, 0.15)],
+      [1, hair],
+    ]);
     if (female) {
       // Fringe and crown.
       c.beginPath();
       c.ellipse(cx, headY - headR * 0.55, headR * 1.02, headR * 0.7, 0, Math.PI, 0);
-      c.quadraticCurveTo(cx + headR * 0.6, headY - headR * 0.2, cx + headR * 0.1, headY - headR * 0.5);
-      c.quadraticCurveTo(cx - headR * 0.5, headY - headR * 0.25, cx - headR * 1.02, headY - headR * 0.45);
+      c.quadraticCurveTo(
+        cx + headR * 0.6,
+        headY - headR * 0.2,
+        cx + headR * 0.1,
+        headY - headR * 0.5,
+      );
+      c.quadraticCurveTo(
+        cx - headR * 0.5,
+        headY - headR * 0.25,
+        cx - headR * 1.02,
+        headY - headR * 0.45,
+      );
       c.closePath();
       c.fill();
       stroke();
@@ -300,7 +411,12 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
       c.beginPath();
       c.moveTo(cx - headR * 0.75, headY + headR * 0.2);
       c.quadraticCurveTo(cx - headR * 0.6, headY + headR * 1.25, cx, headY + headR * 1.25);
-      c.quadraticCurveTo(cx + headR * 0.6, headY + headR * 1.25, cx + headR * 0.75, headY + headR * 0.2);
+      c.quadraticCurveTo(
+        cx + headR * 0.6,
+        headY + headR * 1.25,
+        cx + headR * 0.75,
+        headY + headR * 0.2,
+      );
       c.quadraticCurveTo(cx, headY + headR * 0.75, cx - headR * 0.75, headY + headR * 0.2);
       c.fillStyle = darken(hair, 0.1);
       c.fill();
@@ -309,7 +425,10 @@ export function drawWrestler(c: Ctx, look: WrestlerLook, w: number, h: number) {
   }
   // A type-coloured rim light on the shoulders.
   c.globalCompositeOperation = "source-atop";
-  c.fillStyle = radial(c, cx + w * 0.4, h * 0.3, 0, w * 0.6, [[0, mix(typeColours[look.type].main, "#ffffff", 0.2) + "88"], [1, "#00000000"]]);
+  c.fillStyle = radial(c, cx + w * 0.4, h * 0.3, 0, w * 0.6, [
+    [0, mix(typeColours[look.type].main, "#ffffff", 0.2) + "88"],
+    [1, "#00000000"],
+  ]);
   c.fillRect(0, 0, w, h);
   c.globalCompositeOperation = "source-over";
 }

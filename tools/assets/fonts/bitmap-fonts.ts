@@ -190,8 +190,7 @@ function kerning(glyphs: Glyph[], count: number) {
     .map((pair) => ({ ...pair, amount: Math.round((usual - pair.gap) * 0.5) }))
     .filter((pair) => pair.amount !== 0)
     .sort(
-      (x, y) =>
-        Math.abs(y.amount) - Math.abs(x.amount) || x.first - y.first || x.second - y.second,
+      (x, y) => Math.abs(y.amount) - Math.abs(x.amount) || x.first - y.first || x.second - y.second,
     );
   if (amounts.length < count) throw new Error(`Only ${amounts.length} kerning pairs found`);
   return amounts
@@ -202,12 +201,19 @@ function kerning(glyphs: Glyph[], count: number) {
 
 function buildFont(style: BitmapFontStyle) {
   const glyphs = [...style.characters].map((char) => renderGlyph(style, char));
-  const packer = new MaxRectsPacker<{ width: number; height: number; glyph: Glyph; x: number; y: number }>(
-    style.page.w,
-    style.page.h,
-    2,
-    { smart: false, pot: false, square: false, allowRotation: false, border: 1 },
-  );
+  const packer = new MaxRectsPacker<{
+    width: number;
+    height: number;
+    glyph: Glyph;
+    x: number;
+    y: number;
+  }>(style.page.w, style.page.h, 2, {
+    smart: false,
+    pot: false,
+    square: false,
+    allowRotation: false,
+    border: 1,
+  });
   packer.addArray(
     glyphs.map((glyph) => ({
       width: Math.max(1, glyph.box.w),

@@ -62,14 +62,24 @@ function ringSkin(c: Ctx, key: PromotionKey) {
     star(c, w / 2, h / 2 - 6, 100, 42);
     c.fillStyle = goldGradient(c, h / 2 - 100, h / 2 + 90);
     c.fill();
-    label(c, colours.name, w / 2, h / 2 + 190, 44, { fill: colours.dark, outline: "#ffffff", outlineWidth: 4 });
+    label(c, colours.name, w / 2, h / 2 + 190, 44, {
+      fill: colours.dark,
+      outline: "#ffffff",
+      outlineWidth: 4,
+    });
   });
   region(c, size, size, ringUv.apron as Rect, (w, h) => {
-    c.fillStyle = vertical(c, 0, h, [[0, colours.main], [1, colours.dark]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, colours.main],
+      [1, colours.dark],
+    ]);
     c.fillRect(0, 0, w, h);
     c.fillStyle = palette.ink;
     c.fillRect(0, 0, w, 10);
-    label(c, colours.name, w / 2, h / 2 + 6, 58, { fill: goldGradient(c, 20, h - 20), maxWidth: w - 60 });
+    label(c, colours.name, w / 2, h / 2 + 6, 58, {
+      fill: goldGradient(c, 20, h - 20),
+      maxWidth: w - 60,
+    });
   });
   region(c, size, size, ringUv.ropes as Rect, (w, h) => {
     c.fillStyle = lighten(colours.main, 0.1);
@@ -80,7 +90,10 @@ function ringSkin(c: Ctx, key: PromotionKey) {
     c.fillRect(0, 0, w, h);
   });
   region(c, size, size, ringUv.pads as Rect, (w, h) => {
-    c.fillStyle = vertical(c, 0, h, [[0, lighten(colours.main, 0.3)], [1, darken(colours.main, 0.3)]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, lighten(colours.main, 0.3)],
+      [1, darken(colours.main, 0.3)],
+    ]);
     c.fillRect(0, 0, w, h);
     star(c, w / 2, h / 2, h * 0.32, h * 0.13);
     c.fillStyle = "#ffffff";
@@ -93,7 +106,11 @@ function rollingDoor(c: Ctx, w: number, h: number, accent: string) {
   c.fillStyle = "#5d5f63";
   c.fillRect(0, 0, w, h);
   for (let y = 0; y < h; y += 22) {
-    c.fillStyle = vertical(c, y, y + 22, [[0, "#8a8d93"], [0.5, "#6c6f75"], [1, "#3d3f43"]]);
+    c.fillStyle = vertical(c, y, y + 22, [
+      [0, "#8a8d93"],
+      [0.5, "#6c6f75"],
+      [1, "#3d3f43"],
+    ]);
     c.fillRect(0, y, w, 22);
   }
   c.fillStyle = "rgba(0,0,0,0.35)";
@@ -122,13 +139,19 @@ function arenaSkin(c: Ctx, key: PromotionKey) {
   const random = seeded(seedOf(`${key}-arena`));
   const wall = h * arenaUv.wallBottom;
   // Upper wall: dark with a lit banner ring; seamless because every element tiles by w.
-  c.fillStyle = vertical(c, 0, wall, [[0, "#05040a"], [1, darken(colours.main, 0.75)]]);
+  c.fillStyle = vertical(c, 0, wall, [
+    [0, "#05040a"],
+    [1, darken(colours.main, 0.75)],
+  ]);
   c.fillRect(0, 0, w, wall);
   for (let x = 0; x < w; x += w / 4) {
     roundRect(c, x + 24, wall * 0.25, w / 4 - 48, wall * 0.5, 10);
     c.fillStyle = colours.main;
     c.fill();
-    label(c, colours.name, x + w / 8, wall * 0.5 + 2, 44, { fill: "#ffffff", maxWidth: w / 4 - 80 });
+    label(c, colours.name, x + w / 8, wall * 0.5 + 2, 44, {
+      fill: "#ffffff",
+      maxWidth: w / 4 - 80,
+    });
   }
   c.fillStyle = goldGradient(c, wall - 10, wall);
   c.fillRect(0, wall - 8, w, 8);
@@ -161,7 +184,10 @@ function arenaSkin(c: Ctx, key: PromotionKey) {
       }
     }
   }
-  c.fillStyle = vertical(c, h - 30, h, [[0, "rgba(0,0,0,0)"], [1, colours.main]]);
+  c.fillStyle = vertical(c, h - 30, h, [
+    [0, "rgba(0,0,0,0)"],
+    [1, colours.main],
+  ]);
   c.fillRect(0, h - 30, w, 30);
 }
 
@@ -209,7 +235,10 @@ function audience(c: Ctx) {
     c.beginPath();
     c.rect(0, 0, cell, cell);
     c.clip();
-    c.fillStyle = vertical(c, 0, cell, [[0, "#07060d"], [1, "#1a1530"]]);
+    c.fillStyle = vertical(c, 0, cell, [
+      [0, "#07060d"],
+      [1, "#1a1530"],
+    ]);
     c.fillRect(0, 0, cell, cell);
     for (let row = 0; row < 2; row++) {
       for (let i = 0; i < 3; i++) {
@@ -250,9 +279,15 @@ function warehouse(c: Ctx) {
     c.fill();
     c.fillStyle = "rgba(150,190,230,0.35)";
     for (let i = 0; i < 4; i++) c.fillRect(w * 0.31 + i * w * 0.1, h * 0.19, w * 0.09, h * 0.28);
-    c.fillStyle = vertical(c, 0, h, [[0, "#777"], [1, "#444"]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, "#777"],
+      [1, "#444"],
+    ]);
     c.fillRect(w * 0.08, 0, 18, h);
-    c.fillStyle = vertical(c, h * 0.7, h, [[0, "rgba(0,0,0,0)"], [1, "rgba(0,0,0,0.6)"]]);
+    c.fillStyle = vertical(c, h * 0.7, h, [
+      [0, "rgba(0,0,0,0)"],
+      [1, "rgba(0,0,0,0.6)"],
+    ]);
     c.fillRect(0, h * 0.7, w, h * 0.3);
   });
   region(c, size, size, warehouseUv.floor as Rect, (w, h) => {
@@ -273,7 +308,10 @@ function warehouse(c: Ctx) {
       c.lineTo(w, (i * h) / 4);
       c.stroke();
     }
-    c.fillStyle = radial(c, w / 2, h / 2, 20, w * 0.7, [[0, "rgba(255,240,200,0.15)"], [1, "rgba(0,0,0,0.35)"]]);
+    c.fillStyle = radial(c, w / 2, h / 2, 20, w * 0.7, [
+      [0, "rgba(255,240,200,0.15)"],
+      [1, "rgba(0,0,0,0.35)"],
+    ]);
     c.fillRect(0, 0, w, h);
   });
   region(c, size, size, warehouseUv.ceiling as Rect, (w, h) => {
@@ -283,9 +321,17 @@ function warehouse(c: Ctx) {
       c.fillStyle = "#3a3d43";
       c.fillRect(x, 0, 14, h);
     }
-    for (const [x, y] of [[0.25, 0.3], [0.75, 0.3], [0.5, 0.7]]) {
+    for (const [x, y] of [
+      [0.25, 0.3],
+      [0.75, 0.3],
+      [0.5, 0.7],
+    ]) {
       circle(c, x * w, y * h, 60);
-      c.fillStyle = radial(c, x * w, y * h, 4, 60, [[0, "#fff6d8"], [0.4, "rgba(255,230,160,0.6)"], [1, "rgba(255,230,160,0)"]]);
+      c.fillStyle = radial(c, x * w, y * h, 4, 60, [
+        [0, "#fff6d8"],
+        [0.4, "rgba(255,230,160,0.6)"],
+        [1, "rgba(255,230,160,0)"],
+      ]);
       c.fill();
     }
   });
@@ -301,7 +347,14 @@ function tileKind(tile: number): "title" | "wheel" | "xp" | "hp" | "draws" | "pl
   return "plain";
 }
 
-const tileColour = { title: "#d8262b", wheel: "#7a2fd0", xp: "#2f7cf0", hp: "#25a84a", draws: "#e8901c", plain: "#3a3550" };
+const tileColour = {
+  title: "#d8262b",
+  wheel: "#7a2fd0",
+  xp: "#2f7cf0",
+  hp: "#25a84a",
+  draws: "#e8901c",
+  plain: "#3a3550",
+};
 
 function gameBoard(c: Ctx) {
   const cell = 256;
@@ -318,7 +371,10 @@ function gameBoard(c: Ctx) {
     c.fillStyle = goldGradient(c, 8, cell - 8);
     c.fill();
     roundRect(c, 18, 18, cell - 36, cell - 36, 22);
-    c.fillStyle = radial(c, cell / 2, cell * 0.4, 10, cell * 0.7, [[0, lighten(colour, 0.35)], [1, darken(colour, 0.4)]]);
+    c.fillStyle = radial(c, cell / 2, cell * 0.4, 10, cell * 0.7, [
+      [0, lighten(colour, 0.35)],
+      [1, darken(colour, 0.4)],
+    ]);
     c.fill();
     const cx = cell / 2;
     const cy = cell * 0.44;
@@ -355,20 +411,33 @@ function gameBoard(c: Ctx) {
       c.fillStyle = "rgba(255,255,255,0.35)";
       c.fill();
     }
-    const caption = { title: "TITLE", wheel: "SPIN", xp: "TRAIN", hp: "HEAL", draws: "DRAWS", plain: tile === 0 ? "START" : "" }[kind];
+    const caption = {
+      title: "TITLE",
+      wheel: "SPIN",
+      xp: "TRAIN",
+      hp: "HEAL",
+      draws: "DRAWS",
+      plain: tile === 0 ? "START" : "",
+    }[kind];
     if (caption) label(c, caption, cx, cell * 0.8, 36, { fill: "#ffffff" });
     c.restore();
   }
   const y = 4 * cell;
   // Base plate top, its rim, the tiles' sides.
-  c.fillStyle = vertical(c, y, y + cell, [[0, "#231c3e"], [1, "#120e22"]]);
+  c.fillStyle = vertical(c, y, y + cell, [
+    [0, "#231c3e"],
+    [1, "#120e22"],
+  ]);
   c.fillRect(0, y, cell, cell);
   star(c, cell / 2, y + cell / 2, 80, 34);
   c.fillStyle = "rgba(242,194,48,0.25)";
   c.fill();
   c.fillStyle = goldGradient(c, y, y + cell);
   c.fillRect(cell, y, cell, cell);
-  c.fillStyle = vertical(c, y, y + cell, [[0, "#c99a1c"], [1, "#6a4a08"]]);
+  c.fillStyle = vertical(c, y, y + cell, [
+    [0, "#c99a1c"],
+    [1, "#6a4a08"],
+  ]);
   c.fillRect(2 * cell, y, cell, cell);
   c.fillStyle = "#0c0a18";
   c.fillRect(3 * cell, y, cell, cell);
@@ -384,8 +453,18 @@ interface Picture {
 function pictures(): Picture[] {
   const list: Picture[] = [];
   for (const key of promotionKeys) {
-    list.push({ path: `images/skins/${key}_ring.jpg`, w: 1024, h: 1024, draw: (c) => ringSkin(c, key) });
-    list.push({ path: `images/skins/${key}_arena.jpg`, w: 1024, h: 512, draw: (c) => arenaSkin(c, key) });
+    list.push({
+      path: `images/skins/${key}_ring.jpg`,
+      w: 1024,
+      h: 1024,
+      draw: (c) => ringSkin(c, key),
+    });
+    list.push({
+      path: `images/skins/${key}_arena.jpg`,
+      w: 1024,
+      h: 512,
+      draw: (c) => arenaSkin(c, key),
+    });
   }
   list.push({ path: "images/skins/audience.jpg", w: 1024, h: 512, draw: audience });
   list.push({ path: "images/skins/warehouse.jpg", w: 1024, h: 1024, draw: warehouse });

@@ -19,7 +19,11 @@ import {
   type Buffer,
 } from "./synth";
 
-const kick = () => shape(tone(0.4, (t) => 50 * (1 + 3 * Math.exp(-t / 0.02))), hit(0.001, 0.12));
+const kick = () =>
+  shape(
+    tone(0.4, (t) => 50 * (1 + 3 * Math.exp(-t / 0.02))),
+    hit(0.001, 0.12),
+  );
 const snare = (seed: number) =>
   add(
     [shape(filter(noise(0.3, seed), "bandpass", 2200, 0.7), hit(0.001, 0.07)), 0.9],
@@ -27,16 +31,36 @@ const snare = (seed: number) =>
   );
 const hat = (seed: number, open = false) =>
   shape(filter(noise(open ? 0.3 : 0.08, seed), "highpass", 7000), hit(0.001, open ? 0.09 : 0.02));
-const tom = (pitch: number) => shape(tone(0.5, (t) => pitch * (1 + 0.6 * Math.exp(-t / 0.04))), hit(0.002, 0.18));
+const tom = (pitch: number) =>
+  shape(
+    tone(0.5, (t) => pitch * (1 + 0.6 * Math.exp(-t / 0.04))),
+    hit(0.002, 0.18),
+  );
 
-function pluck(note: number, length: number, shapeName: "saw" | "square" = "saw", bright = 2400): Buffer {
+function pluck(
+  note: number,
+  length: number,
+  shapeName: "saw" | "square" = "saw",
+  bright = 2400,
+): Buffer {
   const f = midi(note);
-  const osc = add([tone(length, f * 0.996, shapeName), 0.5], [tone(length, f * 1.004, shapeName), 0.5]);
-  return shape(filter(osc, "lowpass", (t) => 300 + bright * Math.exp(-t / 0.12), 1.4), hit(0.004, length * 0.5));
+  const osc = add(
+    [tone(length, f * 0.996, shapeName), 0.5],
+    [tone(length, f * 1.004, shapeName), 0.5],
+  );
+  return shape(
+    filter(osc, "lowpass", (t) => 300 + bright * Math.exp(-t / 0.12), 1.4),
+    hit(0.004, length * 0.5),
+  );
 }
 
 function powerChord(root: number, length: number): Buffer {
-  const chord = add(...[root, root + 7, root + 12].map((n): [Buffer, number] => [tone(length, midi(n), "saw"), 0.33]));
+  const chord = add(
+    ...[root, root + 7, root + 12].map((n): [Buffer, number] => [
+      tone(length, midi(n), "saw"),
+      0.33,
+    ]),
+  );
   return shape(filter(drive(chord, 4), "lowpass", 2600, 0.9), swell(0.005, length, 0.08));
 }
 
@@ -53,7 +77,12 @@ function pad(notes: number[], length: number): Buffer {
 function lead(note: number, length: number): Buffer {
   const f = midi(note);
   return shape(
-    filter(tone(length, (t) => f * (1 + 0.006 * Math.sin(t * 32)), "square"), "lowpass", 2800, 1),
+    filter(
+      tone(length, (t) => f * (1 + 0.006 * Math.sin(t * 32)), "square"),
+      "lowpass",
+      2800,
+      1,
+    ),
     swell(0.01, length, length * 0.4),
   );
 }
@@ -89,9 +118,15 @@ const torvo: Track = {
       put(powerChord(roots[bar], beat * 1.5), b, 0.45);
       put(powerChord(roots[bar], beat * 0.5), b + 1.5, 0.35);
       put(powerChord(roots[bar] + (bar % 2 ? 2 : 0), beat * 1.8), b + 2, 0.45);
-      for (let i = 0; i < 8; i++) put(pluck(riff[i] - 12 + (roots[bar] - 40), beat * 0.45, "saw", 900), b + i / 2, 0.5);
+      for (let i = 0; i < 8; i++)
+        put(pluck(riff[i] - 12 + (roots[bar] - 40), beat * 0.45, "saw", 900), b + i / 2, 0.5);
       if (bar >= 4) {
-        const melody = [[64, 67, 69, 71], [71, 69, 67, 64], [69, 71, 72, 74], [76, 74, 71, 67]][bar - 4];
+        const melody = [
+          [64, 67, 69, 71],
+          [71, 69, 67, 64],
+          [69, 71, 72, 74],
+          [76, 74, 71, 67],
+        ][bar - 4];
         melody.forEach((note, i) => put(lead(note, beat * 0.9), b + i, 0.22));
       }
     }
@@ -134,7 +169,10 @@ const campaign: Track = {
 };
 
 /** Filters a loop as though it had always been playing: the filter runs over two turns. */
-function loopFilter(samples: Buffer, ...args: Parameters<typeof filter> extends [Buffer, ...infer R] ? R : never): Buffer {
+function loopFilter(
+  samples: Buffer,
+  ...args: Parameters<typeof filter> extends [Buffer, ...infer R] ? R : never
+): Buffer {
   const twice = new Float32Array(samples.length * 2);
   twice.set(samples, 0);
   twice.set(samples, samples.length);
@@ -147,7 +185,13 @@ function crowd(): Buffer {
   const out = new Float32Array(Math.round(length * sampleRate));
   const random = seeded(4242);
   const bed = loopFilter(noise(length, 4243), "bandpass", 700, 0.5);
-  mixInto(out, shape(bed, () => 0.25), 0, 1, true);
+  mixInto(
+    out,
+    shape(bed, () => 0.25),
+    0,
+    1,
+    true,
+  );
   const vowels = ["a", "o", "u", "e", "h"] as const;
   for (let i = 0; i < 260; i++) {
     const female = random() < 0.35;
@@ -166,7 +210,10 @@ function crowd(): Buffer {
     mixInto(out, murmur, random() * length, 0.05 + random() * 0.05, true);
   }
   for (const at of [3.5, 11, 16.5]) {
-    const cheer = shape(filter(noise(2.5, Math.floor(at * 10)), "bandpass", 1400, 0.6), swell(0.4, 2.5, 1.6));
+    const cheer = shape(
+      filter(noise(2.5, Math.floor(at * 10)), "bandpass", 1400, 0.6),
+      swell(0.4, 2.5, 1.6),
+    );
     mixInto(out, cheer, at, 0.35, true);
     for (let k = 0; k < 12; k++) {
       const yell = voice({

@@ -52,7 +52,13 @@ function crc16(data: Uint8Array, end: number): number {
   return crc & 0xffff;
 }
 
-function infoFrame(first: Uint8Array, frames: number, audioBytes: number, kbps: number, samples: number) {
+function infoFrame(
+  first: Uint8Array,
+  frames: number,
+  audioBytes: number,
+  kbps: number,
+  samples: number,
+) {
   const header = first.slice(0, 4);
   header[2] &= ~0x02; // no padding slot
   const length = Math.floor((144 * kbps * 1000) / sampleRate);

@@ -41,7 +41,11 @@ export function fadeEdges(samples: Buffer, fadeIn = 0.002, fadeOut = 0.01): Buff
 export type Shape = "sine" | "saw" | "square" | "triangle";
 
 /** An oscillator following a frequency curve (Hz as a function of time in seconds). */
-export function tone(length: number, frequency: number | ((t: number) => number), shape: Shape = "sine"): Buffer {
+export function tone(
+  length: number,
+  frequency: number | ((t: number) => number),
+  shape: Shape = "sine",
+): Buffer {
   const out = buffer(length);
   const at = typeof frequency === "number" ? () => frequency : frequency;
   let phase = 0;
@@ -144,7 +148,8 @@ export function add(...parts: Array<[Buffer, number]>): Buffer {
 
 /** Soft saturation. */
 export function drive(samples: Buffer, amount: number): Buffer {
-  for (let i = 0; i < samples.length; i++) samples[i] = Math.tanh(samples[i] * amount) / Math.tanh(amount);
+  for (let i = 0; i < samples.length; i++)
+    samples[i] = Math.tanh(samples[i] * amount) / Math.tanh(amount);
   return samples;
 }
 
@@ -197,7 +202,12 @@ export function voice(options: {
     phase += (options.pitch(t) * jitter) / sampleRate;
     phase -= Math.floor(phase);
     // Rosenberg-like pulse: rises, falls sharply, rests.
-    source[i] = phase < 0.4 ? Math.sin((phase / 0.4) * Math.PI * 0.5) : phase < 0.6 ? Math.cos(((phase - 0.4) / 0.2) * Math.PI * 0.5) : 0;
+    source[i] =
+      phase < 0.4
+        ? Math.sin((phase / 0.4) * Math.PI * 0.5)
+        : phase < 0.6
+          ? Math.cos(((phase - 0.4) / 0.2) * Math.PI * 0.5)
+          : 0;
   }
   for (let i = 1; i < source.length; i++) source[i - 1] = source[i] - source[i - 1];
   const glide = (index: number) => (t: number) => {

@@ -76,7 +76,10 @@ export function iconFrames(): FrameDefinition[] {
         c.lineWidth = 6;
         c.strokeStyle = "#202020";
         c.stroke();
-        c.fillStyle = vertical(c, 0, h, [[0, "#ffffff"], [1, "#cfcfcf"]]);
+        c.fillStyle = vertical(c, 0, h, [
+          [0, "#ffffff"],
+          [1, "#cfcfcf"],
+        ]);
         c.fill();
       },
       { rotate: true },
@@ -90,7 +93,10 @@ export function iconFrames(): FrameDefinition[] {
         c.fillStyle = palette.ink;
         c.fill();
         roundRect(c, -26, -38, 52, 76, 6);
-        c.fillStyle = vertical(c, -38, 38, [[0, "#ff5a4f"], [1, "#8c0d14"]]);
+        c.fillStyle = vertical(c, -38, 38, [
+          [0, "#ff5a4f"],
+          [1, "#8c0d14"],
+        ]);
         c.fill();
         c.restore();
       }
@@ -135,7 +141,10 @@ export function iconFrames(): FrameDefinition[] {
       c.fillStyle = goldGradient(c, 0, h);
       c.fill();
       circle(c, w / 2, h / 2 + 4, 44);
-      c.fillStyle = vertical(c, 0, h, [[0, "#3b2a7a"], [1, "#140e30"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#3b2a7a"],
+        [1, "#140e30"],
+      ]);
       c.fill();
     }),
     frame("icons/person.png", 96, 96, (c, w, h) => {
@@ -151,7 +160,14 @@ export function iconFrames(): FrameDefinition[] {
   for (const item of statItemIcons) {
     frames.push(
       frame(`icons/roll_chance_${item}.png`, 96, 96, (c, w, h) => {
-        medallion(c, w / 2, h / 2, 46, item.endsWith("enhancer") ? "#6a2fd0" : "#1f6fe0", palette.ink);
+        medallion(
+          c,
+          w / 2,
+          h / 2,
+          46,
+          item.endsWith("enhancer") ? "#6a2fd0" : "#1f6fe0",
+          palette.ink,
+        );
         itemPicture(c, item, w / 2, h / 2, 70);
       }),
     );
@@ -164,7 +180,11 @@ export function iconFrames(): FrameDefinition[] {
         c.fillStyle = palette.ink;
         c.fill();
         roundRect(c, 4, 4, w - 8, h - 8, 32);
-        c.fillStyle = vertical(c, 4, h - 4, [[0, tier.light], [0.5, tier.main], [1, tier.dark]]);
+        c.fillStyle = vertical(c, 4, h - 4, [
+          [0, tier.light],
+          [0.5, tier.main],
+          [1, tier.dark],
+        ]);
         c.fill();
         roundRect(c, 10, 8, w - 20, h * 0.35, 24);
         c.fillStyle = "rgba(255,255,255,0.28)";

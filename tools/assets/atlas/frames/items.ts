@@ -1,6 +1,12 @@
 // Item pictures (boosters, enhancers, currencies), card packs, gym bags, title belts, GM icons.
 import { statGlyph } from "../../draw/glyphs";
-import { bracketPromotions, palette, promotionColours, statColours, tierColours } from "../../draw/palette";
+import {
+  bracketPromotions,
+  palette,
+  promotionColours,
+  statColours,
+  tierColours,
+} from "../../draw/palette";
 import {
   circle,
   darken,
@@ -41,7 +47,10 @@ function booster(c: Ctx, stat: string, s: number) {
   c.fillStyle = palette.ink;
   c.fill();
   roundRect(c, s * 0.3, s * 0.24, s * 0.4, s * 0.66, s * 0.09);
-  c.fillStyle = vertical(c, s * 0.24, s * 0.9, [[0, lighten(colour, 0.4)], [1, darken(colour, 0.35)]]);
+  c.fillStyle = vertical(c, s * 0.24, s * 0.9, [
+    [0, lighten(colour, 0.4)],
+    [1, darken(colour, 0.35)],
+  ]);
   c.fill();
   roundRect(c, s * 0.36, s * 0.06, s * 0.28, s * 0.18, s * 0.04);
   c.fillStyle = palette.ink;
@@ -73,7 +82,11 @@ function enhancer(c: Ctx, stat: string, s: number) {
   c.lineWidth = s * 0.06;
   c.strokeStyle = palette.ink;
   c.stroke();
-  c.fillStyle = vertical(c, 0, s, [[0, lighten(colour, 0.55)], [0.5, colour], [1, darken(colour, 0.45)]]);
+  c.fillStyle = vertical(c, 0, s, [
+    [0, lighten(colour, 0.55)],
+    [0.5, colour],
+    [1, darken(colour, 0.45)],
+  ]);
   c.fill();
   c.beginPath();
   c.moveTo(s * 0.5, s * 0.04);
@@ -100,7 +113,10 @@ function draws(c: Ctx, s: number) {
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, -s * 0.21, -s * 0.31, s * 0.42, s * 0.62, s * 0.045);
-    c.fillStyle = vertical(c, -s * 0.3, s * 0.3, [[0, "#3f7bff"], [1, "#102a80"]]);
+    c.fillStyle = vertical(c, -s * 0.3, s * 0.3, [
+      [0, "#3f7bff"],
+      [1, "#102a80"],
+    ]);
     c.fill();
     star(c, 0, 0, s * 0.12, s * 0.05);
     c.fillStyle = palette.gold;
@@ -128,7 +144,10 @@ function itemCard(icon: string) {
     c.fill();
     roundRect(c, 12, 12, w - 24, h - 24, 14);
     const back = enhancer ? "#4a1f9a" : icon.endsWith("_booster") ? "#123e8a" : "#5a1016";
-    c.fillStyle = radial(c, w / 2, h * 0.42, 10, h * 0.6, [[0, lighten(back, 0.35)], [1, darken(back, 0.5)]]);
+    c.fillStyle = radial(c, w / 2, h * 0.42, 10, h * 0.6, [
+      [0, lighten(back, 0.35)],
+      [1, darken(back, 0.5)],
+    ]);
     c.fill();
     itemPicture(c, icon, w / 2, h * 0.45, w * 0.78);
   });
@@ -145,16 +164,22 @@ function cardPack(id: string, index: number) {
       const body = (inset: number) => {
         c.beginPath();
         c.moveTo(inset + 10, inset + 24);
-        for (let x = inset + 10; x <= w - inset - 10; x += 20) c.lineTo(x + 10, inset + (x % 40 ? 12 : 24));
+        for (let x = inset + 10; x <= w - inset - 10; x += 20)
+          c.lineTo(x + 10, inset + (x % 40 ? 12 : 24));
         c.lineTo(w - inset - 10, h - inset - 24);
-        for (let x = w - inset - 10; x >= inset + 10; x -= 20) c.lineTo(x - 10, h - inset - (x % 40 ? 12 : 24));
+        for (let x = w - inset - 10; x >= inset + 10; x -= 20)
+          c.lineTo(x - 10, h - inset - (x % 40 ? 12 : 24));
         c.closePath();
       };
       body(0);
       c.fillStyle = palette.ink;
       c.fill();
       body(6);
-      c.fillStyle = vertical(c, 0, h, [[0, lighten(promotion.main, 0.3)], [0.5, promotion.main], [1, promotion.dark]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, lighten(promotion.main, 0.3)],
+        [0.5, promotion.main],
+        [1, promotion.dark],
+      ]);
       c.fill();
       c.save();
       body(6);
@@ -176,7 +201,10 @@ function cardPack(id: string, index: number) {
       c.fillStyle = palette.red;
       c.fill();
       label(c, String(index + 1), w / 2, h * 0.45, 46, { fill: "#ffffff" });
-      label(c, "CARD PACK", w / 2, h * 0.74, 38, { fill: goldGradient(c, h * 0.7, h * 0.78), maxWidth: w - 50 });
+      label(c, "CARD PACK", w / 2, h * 0.74, 38, {
+        fill: goldGradient(c, h * 0.7, h * 0.78),
+        maxWidth: w - 50,
+      });
       label(c, promotion.name, w / 2, h * 0.84, 26, { maxWidth: w - 60 });
     },
     { rotate: true },
@@ -205,7 +233,10 @@ function gymBag(index: number) {
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, w * 0.08 + 8, h * 0.3 + 8, w * 0.84 - 16, h * 0.6 - 16, 82);
-    c.fillStyle = vertical(c, h * 0.3, h * 0.9, [[0, lighten(colour, 0.3)], [1, darken(colour, 0.4)]]);
+    c.fillStyle = vertical(c, h * 0.3, h * 0.9, [
+      [0, lighten(colour, 0.3)],
+      [1, darken(colour, 0.4)],
+    ]);
     c.fill();
     for (const x of [w * 0.12, w * 0.88]) {
       c.beginPath();
@@ -214,16 +245,25 @@ function gymBag(index: number) {
       c.fill();
       c.beginPath();
       c.ellipse(x, h * 0.6, 26, h * 0.25, 0, 0, Math.PI * 2);
-      c.fillStyle = vertical(c, h * 0.35, h * 0.85, [[0, metal.light], [1, metal.dark]]);
+      c.fillStyle = vertical(c, h * 0.35, h * 0.85, [
+        [0, metal.light],
+        [1, metal.dark],
+      ]);
       c.fill();
     }
-    c.fillStyle = vertical(c, 0, h, [[0, metal.light], [1, metal.main]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, metal.light],
+      [1, metal.main],
+    ]);
     c.fillRect(w * 0.2, h * 0.44, w * 0.6, 12);
     roundRect(c, w * 0.36, h * 0.54, w * 0.28, h * 0.2, 14);
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, w * 0.36 + 5, h * 0.54 + 5, w * 0.28 - 10, h * 0.2 - 10, 10);
-    c.fillStyle = vertical(c, 0, h, [[0, metal.light], [1, metal.dark]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, metal.light],
+      [1, metal.dark],
+    ]);
     c.fill();
     star(c, w / 2, h * 0.64, 22, 9);
     c.fillStyle = palette.ink;
@@ -280,7 +320,10 @@ function wedge() {
     c.moveTo(r, r);
     c.arc(r, r, r - 26, -Math.PI / 8, Math.PI / 8);
     c.closePath();
-    c.fillStyle = radial(c, r, r, 40, r, [[0, "rgba(255,240,160,0.15)"], [1, "rgba(255,220,90,0.75)"]]);
+    c.fillStyle = radial(c, r, r, 40, r, [
+      [0, "rgba(255,240,160,0.15)"],
+      [1, "rgba(255,220,90,0.75)"],
+    ]);
     c.fill();
     c.lineWidth = 8;
     c.strokeStyle = "#fff2a8";
@@ -289,15 +332,17 @@ function wedge() {
 }
 
 function titleBelt(index: number | "none") {
-  const promotion =
-    index === "none" ? null : promotionColours[bracketPromotions[index]];
+  const promotion = index === "none" ? null : promotionColours[bracketPromotions[index]];
   return frame(`titles/${index}.png`, 420, 170, (c, w, h) => {
     const strap = promotion ? darken(promotion.main, 0.55) : "#2a2a2a";
     roundRect(c, 0, h * 0.3, w, h * 0.4, 18);
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, 4, h * 0.3 + 4, w - 8, h * 0.4 - 8, 14);
-    c.fillStyle = vertical(c, h * 0.3, h * 0.7, [[0, lighten(strap, 0.25)], [1, strap]]);
+    c.fillStyle = vertical(c, h * 0.3, h * 0.7, [
+      [0, lighten(strap, 0.25)],
+      [1, strap],
+    ]);
     c.fill();
     for (const side of [-1, 1]) {
       const x = w / 2 + side * 120;
@@ -305,7 +350,9 @@ function titleBelt(index: number | "none") {
       c.fillStyle = palette.ink;
       c.fill();
       roundRect(c, x - 26, h * 0.26 + 4, 52, h * 0.48 - 8, 9);
-      c.fillStyle = promotion ? goldGradient(c, h * 0.26, h * 0.74) : silverGradient(c, h * 0.26, h * 0.74);
+      c.fillStyle = promotion
+        ? goldGradient(c, h * 0.26, h * 0.74)
+        : silverGradient(c, h * 0.26, h * 0.74);
       c.fill();
     }
     // Centre plate.
@@ -330,12 +377,18 @@ function titleBelt(index: number | "none") {
       c.fillStyle = palette.ink;
       c.fill();
       circle(c, w / 2, h / 2, 34);
-      c.fillStyle = radial(c, w / 2, h / 2 - 12, 4, 40, [[0, lighten(promotion.main, 0.6)], [1, darken(promotion.main, 0.3)]]);
+      c.fillStyle = radial(c, w / 2, h / 2 - 12, 4, 40, [
+        [0, lighten(promotion.main, 0.6)],
+        [1, darken(promotion.main, 0.3)],
+      ]);
       c.fill();
       star(c, w / 2, h / 2, 22, 9);
       c.fillStyle = "#ffffff";
       c.fill();
-      label(c, String((index as number) + 1), w / 2, h * 0.82, 22, { fill: palette.goldLight, outlineWidth: 3 });
+      label(c, String((index as number) + 1), w / 2, h * 0.82, 22, {
+        fill: palette.goldLight,
+        outlineWidth: 3,
+      });
     } else {
       label(c, "?", w / 2, h / 2 + 3, 72, { fill: "#ffffff" });
     }
@@ -344,16 +397,29 @@ function titleBelt(index: number | "none") {
 
 function gmIcon(stat: string) {
   return frame(`gm/icon_${stat}.png`, 200, 200, (c, w, h) => {
-    const face = { cash: "#2f9a3a", influence: "#6a2fd0", popularity: "#e8262b", satisfaction: "#f0a020" }[stat]!;
+    const face = {
+      cash: "#2f9a3a",
+      influence: "#6a2fd0",
+      popularity: "#e8262b",
+      satisfaction: "#f0a020",
+    }[stat]!;
     goldDisc(c, w / 2, h / 2, 96, 6);
     circle(c, w / 2, h / 2, 78);
-    c.fillStyle = radial(c, w / 2, h * 0.35, 10, 90, [[0, lighten(face, 0.4)], [1, darken(face, 0.3)]]);
+    c.fillStyle = radial(c, w / 2, h * 0.35, 10, 90, [
+      [0, lighten(face, 0.4)],
+      [1, darken(face, 0.3)],
+    ]);
     c.fill();
     if (stat === "cash") {
       label(c, "$", w / 2, h / 2 + 4, 110, { fill: "#ffffff" });
     } else if (stat === "influence") {
       // A megaphone: the GM's voice.
-      polygon(c, [[w * 0.3, h * 0.42], [w * 0.66, h * 0.26], [w * 0.66, h * 0.74], [w * 0.3, h * 0.58]]);
+      polygon(c, [
+        [w * 0.3, h * 0.42],
+        [w * 0.66, h * 0.26],
+        [w * 0.66, h * 0.74],
+        [w * 0.3, h * 0.58],
+      ]);
       c.fillStyle = "#ffffff";
       c.fill();
       c.lineWidth = 6;
@@ -399,7 +465,9 @@ function gmIcon(stat: string) {
 }
 
 export function itemFrames(): FrameDefinition[] {
-  const packs = [0, 2, 4, 6, 8, 10].map((bracket, index) => cardPack(`cardPackBracket${bracket}`, index));
+  const packs = [0, 2, 4, 6, 8, 10].map((bracket, index) =>
+    cardPack(`cardPackBracket${bracket}`, index),
+  );
   return [
     ...itemIcons.map(itemCard),
     ...packs,

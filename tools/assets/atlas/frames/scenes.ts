@@ -23,7 +23,14 @@ import {
 import { frame, type FrameDefinition } from "./frame";
 
 /** Dark arena backdrop: sky gradient, spotlight beams, crowd silhouettes, a floor glow. */
-export function arenaBackdrop(c: Ctx, w: number, h: number, tint: string, seed: number, beamCount = 5) {
+export function arenaBackdrop(
+  c: Ctx,
+  w: number,
+  h: number,
+  tint: string,
+  seed: number,
+  beamCount = 5,
+) {
   const random = seeded(seed);
   // Soft light is painted at a quarter of the size and scaled up: smooth ramps without the
   // dithering noise full-size gradients get, which keeps the pages small.
@@ -59,13 +66,19 @@ export function arenaBackdrop(c: Ctx, w: number, h: number, tint: string, seed: 
     c.fill();
     c.fillRect(0, y + r * 0.5, w, h * 0.08);
   }
-  c.fillStyle = vertical(c, h * 0.7, h, [[0, "rgba(0,0,0,0.6)"], [1, "rgba(0,0,0,0.9)"]]);
+  c.fillStyle = vertical(c, h * 0.7, h, [
+    [0, "rgba(0,0,0,0.6)"],
+    [1, "rgba(0,0,0,0.9)"],
+  ]);
   c.fillRect(0, h * 0.7, w, h * 0.3);
   // A few camera flashes in the crowd.
   for (let i = 0; i < 7; i++) {
     const x = random() * w;
     const y = h * (0.56 + random() * 0.14);
-    c.fillStyle = radial(c, x, y, 0, 9, [[0, "rgba(255,255,255,0.85)"], [1, "rgba(255,255,255,0)"]]);
+    c.fillStyle = radial(c, x, y, 0, 9, [
+      [0, "rgba(255,255,255,0.85)"],
+      [1, "rgba(255,255,255,0)"],
+    ]);
     c.fillRect(x - 9, y - 9, 18, 18);
   }
 }
@@ -86,11 +99,19 @@ export function hexRgb(hex: string) {
   return `${(value >> 16) & 255},${(value >> 8) & 255},${value & 255}`;
 }
 
-function background(name: string, tint: string, seed: number, extra?: (c: Ctx, w: number, h: number) => void) {
+function background(
+  name: string,
+  tint: string,
+  seed: number,
+  extra?: (c: Ctx, w: number, h: number) => void,
+) {
   return frame(`backgrounds/${name}.png`, 432, 768, (c, w, h) => {
     arenaBackdrop(c, w, h, tint, seed);
     extra?.(c, w, h);
-    c.fillStyle = radial(c, w / 2, h / 2, h * 0.3, h * 0.75, [[0, "rgba(0,0,0,0)"], [1, "rgba(0,0,0,0.55)"]]);
+    c.fillStyle = radial(c, w / 2, h / 2, h * 0.3, h * 0.75, [
+      [0, "rgba(0,0,0,0)"],
+      [1, "rgba(0,0,0,0.55)"],
+    ]);
     c.fillRect(0, 0, w, h);
   });
 }
@@ -157,7 +178,10 @@ function bracketPanel(index: number) {
     c.clip();
     if (warehouse) {
       soft(c, w, h, (s) => {
-        s.fillStyle = vertical(s, 0, h, [[0, darken(promotion.main, 0.8)], [1, darken(promotion.main, 0.55)]]);
+        s.fillStyle = vertical(s, 0, h, [
+          [0, darken(promotion.main, 0.8)],
+          [1, darken(promotion.main, 0.55)],
+        ]);
         s.fillRect(0, 0, w, h);
       });
       // Corrugated walls and hanging lamps.
@@ -194,7 +218,10 @@ function bracketPanel(index: number) {
     c.lineTo(w * 0.98, h);
     c.lineTo(w * 0.02, h);
     c.closePath();
-    c.fillStyle = vertical(c, h * 0.62, h, [[0, "#e9e4d8"], [1, "#8f897c"]]);
+    c.fillStyle = vertical(c, h * 0.62, h, [
+      [0, "#e9e4d8"],
+      [1, "#8f897c"],
+    ]);
     c.fill();
     for (let i = 0; i < 3; i++) {
       c.fillStyle = i === 1 ? "#ffffff" : promotion.main;
@@ -211,7 +238,10 @@ function bracketPanel(index: number) {
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, 46, h - 144, w - 92, 98, 20);
-    c.fillStyle = vertical(c, h - 144, h - 46, [[0, promotion.main], [1, promotion.dark]]);
+    c.fillStyle = vertical(c, h - 144, h - 46, [
+      [0, promotion.main],
+      [1, promotion.dark],
+    ]);
     c.fill();
     label(c, promotion.name, w / 2, h - 104, 58, { fill: "#ffffff", maxWidth: w - 160 });
     label(c, warehouse ? "UNDERGROUND" : "CHAMPIONSHIP", w / 2, h - 62, 28, {
@@ -222,7 +252,10 @@ function bracketPanel(index: number) {
     c.fillStyle = palette.ink;
     c.fill();
     circle(c, w - 84, 84, 46);
-    c.fillStyle = vertical(c, 38, 130, [[0, "#ff5a4f"], [1, "#8c0d14"]]);
+    c.fillStyle = vertical(c, 38, 130, [
+      [0, "#ff5a4f"],
+      [1, "#8c0d14"],
+    ]);
     c.fill();
     label(c, String(index + 1), w - 84, 88, 54, { fill: goldGradient(c, 50, 120) });
   });
@@ -232,9 +265,16 @@ function unknownWrestler(tier: number) {
   // A silhouette with a question mark on the tier's metal: the art of an unknown opponent.
   const metal = tierColours[tier];
   return frame(`brackets/unknown_${tier}.png`, 366, 512, (c, w, h) => {
-    c.fillStyle = vertical(c, 0, h, [[0, metal.light], [0.5, metal.main], [1, metal.dark]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, metal.light],
+      [0.5, metal.main],
+      [1, metal.dark],
+    ]);
     c.fillRect(0, 0, w, h);
-    c.fillStyle = vertical(c, 0, h, [[0, "#2b2350"], [1, "#0c0a18"]]);
+    c.fillStyle = vertical(c, 0, h, [
+      [0, "#2b2350"],
+      [1, "#0c0a18"],
+    ]);
     roundRect(c, 14, 14, w - 28, h - 28, 18);
     c.fill();
     c.fillStyle = "rgba(0,0,0,0.7)";
@@ -246,7 +286,10 @@ function unknownWrestler(tier: number) {
     c.quadraticCurveTo(w * 0.84, h * 0.5, w * 0.86, h - 14);
     c.closePath();
     c.fill();
-    label(c, "?", w / 2, h * 0.42, 170, { fill: goldGradient(c, h * 0.25, h * 0.6), outlineWidth: 10 });
+    label(c, "?", w / 2, h * 0.42, 170, {
+      fill: goldGradient(c, h * 0.25, h * 0.6),
+      outlineWidth: 10,
+    });
   });
 }
 
@@ -264,7 +307,10 @@ function drawCard(front: boolean) {
       c.lineWidth = 6;
       c.stroke();
     } else {
-      c.fillStyle = vertical(c, 28, h - 28, [[0, "#d8262b"], [1, "#6a0a10"]]);
+      c.fillStyle = vertical(c, 28, h - 28, [
+        [0, "#d8262b"],
+        [1, "#6a0a10"],
+      ]);
       c.fill();
       star(c, w / 2, h / 2, 90, 38);
       c.fillStyle = goldGradient(c, h / 2 - 90, h / 2 + 90);
@@ -280,7 +326,10 @@ export function sceneFrames(): FrameDefinition[] {
   const frames: FrameDefinition[] = [
     frame("loading_background.png", 360, 500, (c, w, h) => {
       arenaBackdrop(c, w, h, "#6a2fd0", 5);
-      c.fillStyle = radial(c, w / 2, h * 0.45, 10, w * 0.7, [[0, "rgba(255,210,90,0.35)"], [1, "rgba(0,0,0,0)"]]);
+      c.fillStyle = radial(c, w / 2, h * 0.45, 10, w * 0.7, [
+        [0, "rgba(255,210,90,0.35)"],
+        [1, "rgba(0,0,0,0)"],
+      ]);
       c.fillRect(0, 0, w, h);
     }),
     frame("loading_spinner.png", 160, 160, (c, w, h) => {
@@ -296,7 +345,13 @@ export function sceneFrames(): FrameDefinition[] {
       c.save();
       c.translate(w / 2, 0);
       const crest = (top: number, side: number, shoulder: number, point: number) => {
-        polygon(c, [[-side, top], [side, top], [side - 20, shoulder], [0, point], [20 - side, shoulder]]);
+        polygon(c, [
+          [-side, top],
+          [side, top],
+          [side - 20, shoulder],
+          [0, point],
+          [20 - side, shoulder],
+        ]);
       };
       crest(40, 250, 200, 290);
       c.fillStyle = palette.ink;
@@ -305,7 +360,10 @@ export function sceneFrames(): FrameDefinition[] {
       c.fillStyle = goldGradient(c, 40, 280);
       c.fill();
       crest(62, 222, 186, 264);
-      c.fillStyle = vertical(c, 62, 264, [[0, "#d8262b"], [1, "#5a050b"]]);
+      c.fillStyle = vertical(c, 62, 264, [
+        [0, "#d8262b"],
+        [1, "#5a050b"],
+      ]);
       c.fill();
       c.restore();
       star(c, w / 2, 36, 36, 15);
@@ -314,7 +372,11 @@ export function sceneFrames(): FrameDefinition[] {
       c.lineWidth = 5;
       c.strokeStyle = palette.ink;
       c.stroke();
-      label(c, "VANTRELL", w / 2, 128, 92, { fill: goldGradient(c, 90, 170), outlineWidth: 9, maxWidth: 440 });
+      label(c, "VANTRELL", w / 2, 128, 92, {
+        fill: goldGradient(c, 90, 170),
+        outlineWidth: 9,
+        maxWidth: 440,
+      });
       label(c, "WRESTLING", w / 2, 206, 50, { fill: "#ffffff", outlineWidth: 6, maxWidth: 330 });
     }),
     background("backstage", "#5a3a8a", 11),
@@ -323,9 +385,15 @@ export function sceneFrames(): FrameDefinition[] {
     background("merch", "#c8262b", 14, merchRack),
     frame("backgrounds/popup.png", 432, 768, (c, w, h) => {
       soft(c, w, h, (s) => {
-        s.fillStyle = vertical(s, 0, h, [[0, "#2a2056"], [1, "#0e0b1f"]]);
+        s.fillStyle = vertical(s, 0, h, [
+          [0, "#2a2056"],
+          [1, "#0e0b1f"],
+        ]);
         s.fillRect(0, 0, w, h);
-        s.fillStyle = radial(s, w / 2, h * 0.2, 10, h * 0.6, [[0, "rgba(120,150,255,0.25)"], [1, "rgba(0,0,0,0)"]]);
+        s.fillStyle = radial(s, w / 2, h * 0.2, 10, h * 0.6, [
+          [0, "rgba(120,150,255,0.25)"],
+          [1, "rgba(0,0,0,0)"],
+        ]);
         s.fillRect(0, 0, w, h);
       });
       c.globalAlpha = 0.07;
@@ -389,10 +457,15 @@ export function sceneFrames(): FrameDefinition[] {
       c.stroke();
     }),
     ...[0, 1, 2, 3].map(unknownWrestler),
-    frame("campaign/campaign_widget.png", 256, 256, (c, w, h) => panel(c, 0, 0, w, h, 56, {
-      fill: vertical(c, 0, h, [[0, "rgba(60,20,30,0.95)"], [1, "rgba(20,8,14,0.97)"]]),
-      edgeWidth: 6,
-    })),
+    frame("campaign/campaign_widget.png", 256, 256, (c, w, h) =>
+      panel(c, 0, 0, w, h, 56, {
+        fill: vertical(c, 0, h, [
+          [0, "rgba(60,20,30,0.95)"],
+          [1, "rgba(20,8,14,0.97)"],
+        ]),
+        edgeWidth: 6,
+      }),
+    ),
     drawCard(false),
     drawCard(true),
     frame("campaign/draw_deck.png", 373, 401, (c, w, h) => {
@@ -413,7 +486,10 @@ export function sceneFrames(): FrameDefinition[] {
       c.fillStyle = goldGradient(c, 0, h);
       c.fill();
       roundRect(c, 28, 28, w - 56, h - 76, 16);
-      c.fillStyle = vertical(c, 28, h - 48, [[0, "#8c0d14"], [1, "#3a0508"]]);
+      c.fillStyle = vertical(c, 28, h - 48, [
+        [0, "#8c0d14"],
+        [1, "#3a0508"],
+      ]);
       c.fill();
     }),
     frame("campaign/spinner_arrow.png", 480, 480, (c, w, h) => {
@@ -430,13 +506,20 @@ export function sceneFrames(): FrameDefinition[] {
       c.lineWidth = 10;
       c.strokeStyle = palette.ink;
       c.stroke();
-      c.fillStyle = vertical(c, cy - 36, cy + 36, [[0, "#ff6a55"], [1, "#9a0d14"]]);
+      c.fillStyle = vertical(c, cy - 36, cy + 36, [
+        [0, "#ff6a55"],
+        [1, "#9a0d14"],
+      ]);
       c.fill();
       goldDisc(c, w / 2, cy, 44);
     }),
     frame("fight/fight_vs.png", 220, 150, (c, w, h) => {
       label(c, "VS", w / 2, h / 2 + 4, 130, {
-        fill: vertical(c, 20, h - 20, [[0, palette.goldLight], [0.5, palette.gold], [1, palette.red]]),
+        fill: vertical(c, 20, h - 20, [
+          [0, palette.goldLight],
+          [0.5, palette.gold],
+          [1, palette.red],
+        ]),
         outlineWidth: 10,
       });
     }),
@@ -449,7 +532,11 @@ export function sceneFrames(): FrameDefinition[] {
       c.fillStyle = "#202020";
       c.fill();
       roundRect(c, 5, 5, w - 10, h - 10, 20);
-      c.fillStyle = vertical(c, 0, h, [[0, "#ffffff"], [0.5, "#e6e6e6"], [1, "#a8a8a8"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#ffffff"],
+        [0.5, "#e6e6e6"],
+        [1, "#a8a8a8"],
+      ]);
       c.fill();
       star(c, 60, h / 2, 30, 12);
       star(c, w - 60, h / 2, 30, 12);
@@ -465,7 +552,10 @@ export function sceneFrames(): FrameDefinition[] {
       c.fillStyle = palette.ink;
       c.fill();
       roundRect(c, 6, 6, w + 40, h - 12, 34);
-      c.fillStyle = vertical(c, 0, h, [[0, "#3d2c78"], [1, "#150f30"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#3d2c78"],
+        [1, "#150f30"],
+      ]);
       c.fill();
       c.lineWidth = 4;
       c.strokeStyle = palette.gold;
@@ -480,7 +570,10 @@ export function sceneFrames(): FrameDefinition[] {
       // A pointing hand, index finger to the right; drawn light for the caller's tint.
       c.save();
       c.lineJoin = "round";
-      const skin = vertical(c, 0, h, [[0, "#ffffff"], [1, "#cfcfcf"]]);
+      const skin = vertical(c, 0, h, [
+        [0, "#ffffff"],
+        [1, "#cfcfcf"],
+      ]);
       c.beginPath();
       addRoundRect(c, 20, 60, 130, 110, 40);
       addRoundRect(c, 110, 62, 140, 40, 20);
@@ -511,4 +604,3 @@ export function sceneFrames(): FrameDefinition[] {
   );
   return frames;
 }
-

@@ -30,10 +30,18 @@ function buttonFrames(): FrameDefinition[] {
     const name = `ui/button_${colour}`;
     frames.push(frame(`${name}.png`, w, h, (c) => glossySlab(c, 0, 0, w, h, 40, colours)));
     if (colour === "red") {
-      frames.push(frame(`${name}_down.png`, w, h, (c) => glossySlab(c, 0, 0, w, h, 40, colours, { pressed: true })));
+      frames.push(
+        frame(`${name}_down.png`, w, h, (c) =>
+          glossySlab(c, 0, 0, w, h, 40, colours, { pressed: true }),
+        ),
+      );
     }
     if (colour === "blue" || colour === "green") {
-      frames.push(frame(`${name}_down.png`, w, h, (c) => glossySlab(c, 0, 0, w, h, 40, colours, { pressed: true })));
+      frames.push(
+        frame(`${name}_down.png`, w, h, (c) =>
+          glossySlab(c, 0, 0, w, h, 40, colours, { pressed: true }),
+        ),
+      );
       const grey = { top: "#9a9ca3", bottom: "#55575e", rim: "#26272b", glow: "#dddddd" };
       frames.push(frame(`${name}_disabled.png`, w, h, (c) => glossySlab(c, 0, 0, w, h, 40, grey)));
     }
@@ -66,7 +74,11 @@ function storeButton(kind: "apple" | "google", pressed: boolean) {
         c.strokeStyle = colour;
         c.stroke();
       });
-      label(c, "Sign in with Google", 250, y, 34, { fill: "#3a3a3a", outlineWidth: 0, maxWidth: 300 });
+      label(c, "Sign in with Google", 250, y, 34, {
+        fill: "#3a3a3a",
+        outlineWidth: 0,
+        maxWidth: 300,
+      });
     }
   });
 }
@@ -77,7 +89,10 @@ function widget(name: string, accent: string) {
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-    c.fillStyle = vertical(c, 4, h - 4, [[0, "#2b2350"], [1, "#0e0b1e"]]);
+    c.fillStyle = vertical(c, 4, h - 4, [
+      [0, "#2b2350"],
+      [1, "#0e0b1e"],
+    ]);
     c.fill();
     c.strokeStyle = accent;
     c.lineWidth = 3;
@@ -120,14 +135,21 @@ export function cashIcon(c: Ctx, w: number, h: number) {
     c.fillStyle = palette.ink;
     c.fill();
     roundRect(c, -w * 0.35, -h * 0.19, w * 0.7, h * 0.38, 4);
-    c.fillStyle = vertical(c, -h * 0.2, h * 0.2, [[0, "#9ff08a"], [1, "#2f9a3a"]]);
+    c.fillStyle = vertical(c, -h * 0.2, h * 0.2, [
+      [0, "#9ff08a"],
+      [1, "#2f9a3a"],
+    ]);
     c.fill();
     circle(c, 0, 0, h * 0.11);
     c.fillStyle = "#1c6b26";
     c.fill();
     c.restore();
   }
-  label(c, "$", w / 2 + 16, h / 2 + 2, h * 0.3, { fill: "#eaffdf", outline: "#1c6b26", outlineWidth: 3 });
+  label(c, "$", w / 2 + 16, h / 2 + 2, h * 0.3, {
+    fill: "#eaffdf",
+    outline: "#1c6b26",
+    outlineWidth: 3,
+  });
 }
 
 export function brassRingsIcon(c: Ctx, w: number, h: number) {
@@ -209,7 +231,10 @@ export function uiFrames(): FrameDefinition[] {
     }),
     frame("ui/background_glow.png", 192, 192, (c, w, h) => {
       roundRect(c, 0, 0, w, h, 48);
-      c.fillStyle = vertical(c, 0, h, [[0, "#3d2d76"], [1, "#1a1336"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#3d2d76"],
+        [1, "#1a1336"],
+      ]);
       c.fill();
       roundRect(c, 4, 4, w - 8, h - 8, 44);
       c.strokeStyle = "rgba(140,170,255,0.55)";
@@ -224,7 +249,12 @@ export function uiFrames(): FrameDefinition[] {
       glossySlab(c, 0, 0, w, h + 30, 30, buttonColours.blue);
     }),
     frame("ui/blue_tab_inactive.png", 240, 100, (c, w, h) => {
-      glossySlab(c, 0, 10, w, h + 20, 30, { top: "#3a4a78", bottom: "#1a2244", rim: "#0a0f22", glow: "#fff" });
+      glossySlab(c, 0, 10, w, h + 20, 30, {
+        top: "#3a4a78",
+        bottom: "#1a2244",
+        rim: "#0a0f22",
+        glow: "#fff",
+      });
     }),
     widget("ui/brassrings_widget.png", palette.gold),
     plusButton("ui/brassrings_widget_button.png", false),
@@ -236,7 +266,10 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = "#2a2a2a";
       c.fill();
       roundRect(c, 5, 5, 64, 64, 14);
-      c.fillStyle = vertical(c, 5, 69, [[0, "#ffffff"], [1, "#c4c4c4"]]);
+      c.fillStyle = vertical(c, 5, 69, [
+        [0, "#ffffff"],
+        [1, "#c4c4c4"],
+      ]);
       c.fill();
       roundRect(c, 9, 8, 56, 24, 10);
       c.fillStyle = "rgba(255,255,255,0.7)";
@@ -253,7 +286,10 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = palette.ink;
       c.fill();
       roundRect(c, 4, 24, w - 8, h - 28, 24);
-      c.fillStyle = vertical(c, 24, h, [[0, "#30265c"], [1, "#120e26"]]);
+      c.fillStyle = vertical(c, 24, h, [
+        [0, "#30265c"],
+        [1, "#120e26"],
+      ]);
       c.fill();
       roundRect(c, 0, 0, w, 60, 22);
       c.fillStyle = goldGradient(c, 0, 60);
@@ -297,14 +333,20 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = palette.ink;
       c.fill();
       roundRect(c, 4, 4, w - 8, h - 8, 22);
-      c.fillStyle = vertical(c, 0, h, [[0, "#5a5e68"], [1, "#2c2f36"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#5a5e68"],
+        [1, "#2c2f36"],
+      ]);
       c.fill();
       // The gold box keeps its rounded corners inside the top and bottom borders.
       roundRect(c, 8, 8, 290, h - 16, 16);
       c.fillStyle = goldGradient(c, 8, h - 8);
       c.fill();
       roundRect(c, 14, 14, 278, h - 28, 12);
-      c.fillStyle = vertical(c, 0, h, [[0, "#3b2a08"], [1, "#1c1304"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#3b2a08"],
+        [1, "#1c1304"],
+      ]);
       c.fill();
     }),
     frame("ui/gym_bag_button.png", 180, 180, (c, w, h) => {
@@ -316,7 +358,10 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = palette.ink;
       c.fill();
       roundRect(c, -48, -18, 96, 50, 16);
-      c.fillStyle = vertical(c, -18, 32, [[0, "#ff6a55"], [1, "#a3121a"]]);
+      c.fillStyle = vertical(c, -18, 32, [
+        [0, "#ff6a55"],
+        [1, "#a3121a"],
+      ]);
       c.fill();
       c.beginPath();
       c.moveTo(-24, -20);
@@ -333,12 +378,19 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = palette.ink;
       c.fill();
       roundRect(c, 4, 4, w - 8, h - 8, 7);
-      c.fillStyle = vertical(c, 4, h - 4, [[0, "#1a1524"], [1, "#3a3148"]]);
+      c.fillStyle = vertical(c, 4, h - 4, [
+        [0, "#1a1524"],
+        [1, "#3a3148"],
+      ]);
       c.fill();
     }),
     bar("ui/hp_bar_fill.png", (c, w, h) => {
       roundRect(c, 4, 4, w - 8, h - 8, 7);
-      c.fillStyle = vertical(c, 4, h - 4, [[0, "#ffffff"], [0.45, "#e8e8e8"], [1, "#9c9c9c"]]);
+      c.fillStyle = vertical(c, 4, h - 4, [
+        [0, "#ffffff"],
+        [0.45, "#e8e8e8"],
+        [1, "#9c9c9c"],
+      ]);
       c.fill();
       c.fillStyle = "rgba(255,255,255,0.8)";
       c.fillRect(12, 8, w - 24, 6);
@@ -380,7 +432,10 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = goldGradient(c, h / 2 - 39, h / 2 + 39);
       c.fill();
       roundRect(c, 12, h / 2 - 32, w - 24, 64, 12);
-      c.fillStyle = vertical(c, 0, h, [[0, "#2d2258"], [1, "#120d26"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#2d2258"],
+        [1, "#120d26"],
+      ]);
       c.fill();
     }),
     frame("ui/icon_brassrings.png", 128, 128, brassRingsIcon),
@@ -392,7 +447,10 @@ export function uiFrames(): FrameDefinition[] {
     frame("ui/main_footer.png", 512, 250, (c, w, h) => {
       c.fillStyle = palette.ink;
       c.fillRect(0, 0, w, h);
-      c.fillStyle = vertical(c, 8, h, [[0, "#2a1f52"], [1, "#0b0918"]]);
+      c.fillStyle = vertical(c, 8, h, [
+        [0, "#2a1f52"],
+        [1, "#0b0918"],
+      ]);
       c.fillRect(0, 8, w, h - 8);
       c.fillStyle = goldGradient(c, 0, 10);
       c.fillRect(0, 0, w, 8);
@@ -400,7 +458,11 @@ export function uiFrames(): FrameDefinition[] {
       c.fillRect(0, 16, w, 40);
     }),
     frame("ui/main_header.png", 512, 150, (c, w, h) => {
-      c.fillStyle = vertical(c, 0, h, [[0, "#0b0918"], [0.8, "#2a1f52"], [1, "#2a1f52"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "#0b0918"],
+        [0.8, "#2a1f52"],
+        [1, "#2a1f52"],
+      ]);
       c.fillRect(0, 0, w, h - 8);
       c.fillStyle = goldGradient(c, h - 10, h);
       c.fillRect(0, h - 8, w, 8);
@@ -423,13 +485,19 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = goldGradient(c, 0, h);
       c.fill();
       plate(12);
-      c.fillStyle = vertical(c, 12, h - 12, [[0, "#d8262b"], [1, "#6a0a10"]]);
+      c.fillStyle = vertical(c, 12, h - 12, [
+        [0, "#d8262b"],
+        [1, "#6a0a10"],
+      ]);
       c.fill();
       c.fillStyle = "rgba(255,255,255,0.18)";
       c.fillRect(30, 14, w - 60, 26);
     }),
     frame("ui/nav_shadow.png", 32, 96, (c, w, h) => {
-      c.fillStyle = vertical(c, 0, h, [[0, "rgba(0,0,0,0)"], [1, "rgba(0,0,0,0.7)"]]);
+      c.fillStyle = vertical(c, 0, h, [
+        [0, "rgba(0,0,0,0)"],
+        [1, "rgba(0,0,0,0.7)"],
+      ]);
       c.fillRect(0, 0, w, h);
     }),
     bar("ui/progress_bar_background.png", (c, w, h) => {
@@ -442,17 +510,27 @@ export function uiFrames(): FrameDefinition[] {
     }),
     bar("ui/progress_bar_blue.png", (c, w, h) => {
       roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = vertical(c, 4, h - 4, [[0, "#9fdcff"], [0.5, "#2f8cff"], [1, "#1448b8"]]);
+      c.fillStyle = vertical(c, 4, h - 4, [
+        [0, "#9fdcff"],
+        [0.5, "#2f8cff"],
+        [1, "#1448b8"],
+      ]);
       c.fill();
     }),
     bar("ui/progress_bar_gray.png", (c, w, h) => {
       roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = vertical(c, 4, h - 4, [[0, "#c9c9cf"], [1, "#5d5d66"]]);
+      c.fillStyle = vertical(c, 4, h - 4, [
+        [0, "#c9c9cf"],
+        [1, "#5d5d66"],
+      ]);
       c.fill();
     }),
     bar("ui/progress_bar_white.png", (c, w, h) => {
       roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = vertical(c, 4, h - 4, [[0, "#ffffff"], [1, "#d0d0d0"]]);
+      c.fillStyle = vertical(c, 4, h - 4, [
+        [0, "#ffffff"],
+        [1, "#d0d0d0"],
+      ]);
       c.fill();
     }),
     frame("ui/radial.png", 512, 512, (c, w, h) => {
@@ -465,17 +543,28 @@ export function uiFrames(): FrameDefinition[] {
         c.moveTo(0, 0);
         c.arc(0, 0, w / 2, -0.09, 0.09);
         c.closePath();
-        c.fillStyle = radial(c, 0, 0, 0, w / 2, [[0, "rgba(255,236,160,0.9)"], [0.6, "rgba(255,200,80,0.35)"], [1, "rgba(255,200,80,0)"]]);
+        c.fillStyle = radial(c, 0, 0, 0, w / 2, [
+          [0, "rgba(255,236,160,0.9)"],
+          [0.6, "rgba(255,200,80,0.35)"],
+          [1, "rgba(255,200,80,0)"],
+        ]);
         c.fill();
       }
       c.restore();
       circle(c, w / 2, h / 2, w / 2);
-      c.fillStyle = radial(c, w / 2, h / 2, 0, w / 2, [[0, "rgba(255,250,220,0.8)"], [0.3, "rgba(255,220,120,0.2)"], [1, "rgba(255,220,120,0)"]]);
+      c.fillStyle = radial(c, w / 2, h / 2, 0, w / 2, [
+        [0, "rgba(255,250,220,0.8)"],
+        [0.3, "rgba(255,220,120,0.2)"],
+        [1, "rgba(255,220,120,0)"],
+      ]);
       c.fill();
     }),
     frame("ui/shadow_circle_64.png", 64, 64, (c, w, h) => {
       circle(c, w / 2, h / 2, w / 2);
-      c.fillStyle = radial(c, w / 2, h / 2, 0, w / 2, [[0, "rgba(0,0,0,0.75)"], [1, "rgba(0,0,0,0)"]]);
+      c.fillStyle = radial(c, w / 2, h / 2, 0, w / 2, [
+        [0, "rgba(0,0,0,0.75)"],
+        [1, "rgba(0,0,0,0)"],
+      ]);
       c.fill();
     }),
     frame("ui/silver_box.png", 160, 160, (c, w, h) => {
@@ -486,12 +575,18 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = silverGradient(c, 4, h - 4);
       c.fill();
       roundRect(c, 12, 12, w - 24, h - 24, 24);
-      c.fillStyle = vertical(c, 12, h - 12, [[0, "#3b4256"], [1, "#1b1f2b"]]);
+      c.fillStyle = vertical(c, 12, h - 12, [
+        [0, "#3b4256"],
+        [1, "#1b1f2b"],
+      ]);
       c.fill();
     }),
     frame("ui/sparkle.png", 64, 64, (c, w, h) => {
       star(c, w / 2, h / 2, 31, 5, 4);
-      c.fillStyle = radial(c, w / 2, h / 2, 0, 31, [[0, "#ffffff"], [1, "rgba(255,255,255,0.4)"]]);
+      c.fillStyle = radial(c, w / 2, h / 2, 0, 31, [
+        [0, "#ffffff"],
+        [1, "rgba(255,255,255,0.4)"],
+      ]);
       c.fill();
       circle(c, w / 2, h / 2, 9);
       c.fillStyle = "#ffffff";
@@ -537,7 +632,12 @@ function checkpoint(c: Ctx, w: number, h: number, filled: boolean) {
   c.fillStyle = palette.ink;
   c.fill();
   pin(6);
-  c.fillStyle = filled ? goldGradient(c, 0, h) : vertical(c, 0, h, [[0, "#5a5f70"], [1, "#2a2d38"]]);
+  c.fillStyle = filled
+    ? goldGradient(c, 0, h)
+    : vertical(c, 0, h, [
+        [0, "#5a5f70"],
+        [1, "#2a2d38"],
+      ]);
   c.fill();
   circle(c, w / 2, h * 0.42, w * 0.2);
   c.fillStyle = filled ? darken(palette.gold, 0.5) : "#1a1c24";
