@@ -20,6 +20,7 @@ interface Handles {
   fetchedAgain: number;
   skinSize: number[];
   missing: string;
+  missingAgain: string;
   width: number;
   height: number;
 }
@@ -55,6 +56,7 @@ describe("the sprite atlas in the page", () => {
     expect(handles.fetchedAgain).toBe(0);
     expect(handles.skinSize).toEqual([1024, 512]);
     expect(handles.missing).toBe("rejected");
+    expect(handles.missingAgain).toBe("rejected");
     await watched.page.setViewportSize({ width: handles.width, height: handles.height });
     await watched.screenshot("atlas-contact-sheet");
     watched.assertNoErrors();

@@ -67,10 +67,18 @@ export default async function mount(root: HTMLElement) {
   await loadAtlasImages(["ui/", "brackets/"]);
   const fetchedAgain = fetchedPages() - fetchedBefore;
   const skin = await whenTextureReady(getAssetUrl("images/skins/audience.jpg")!);
-  let missing = "";
-  await whenTextureReady("/static/media/no-such-image.0000.jpg").catch(
-    (error: unknown) => (missing = error instanceof Error ? "rejected" : String(error)),
-  );
+  const missingUrl = "/static/media/no-such-image.0000.jpg";
+  const outcome = (promise: Promise<unknown>) =>
+    Promise.race([
+      promise.then(
+        () => "resolved",
+        (error: unknown) => (error instanceof Error ? "rejected" : String(error)),
+      ),
+      new Promise<string>((resolve) => setTimeout(() => resolve("still waiting"), 1500)),
+    ]);
+  const missing = await outcome(whenTextureReady(missingUrl));
+  // Asked again after the failure, when no further error event will come.
+  const missingAgain = await outcome(whenTextureReady(missingUrl));
   let nothing = "";
   await loadAtlasImages("no-such-frame/").catch((error: Error) => (nothing = error.message));
   return {
@@ -87,6 +95,7 @@ export default async function mount(root: HTMLElement) {
     fetchedAgain,
     skinSize: [skin.width, skin.height],
     missing,
+    missingAgain,
     width: app.screen.width,
     height: app.screen.height,
   };

@@ -63,10 +63,7 @@ export class AtlasRegistry {
 
   private async loadPage(location: string): Promise<void> {
     const base = this.pages.get(location)!;
-    if (base.valid) return;
-    if (!base.resource) base.setResource(new ImageResource(location, { autoLoad: false }));
-    await base.resource.load();
-    if (!base.valid) await whenBaseReady(base);
+    if (!base.valid) await loadBase(base, location);
   }
 }
 
@@ -93,7 +90,10 @@ function flatten(prefixes: AtlasPrefixes, into: string[] = []): string[] {
   return into;
 }
 
-function whenBaseReady(base: BaseTexture): Promise<BaseTexture> {
+/** Starts (or joins) the load of a base texture's image, giving it one from `location` first. */
+function loadBase(base: BaseTexture, location: string): Promise<void> {
+  if (!base.resource) base.setResource(new ImageResource(location, { autoLoad: false }));
+  const load = base.resource.load();
   return new Promise((resolve, reject) => {
     const done = () => {
       base.off("loaded", loaded);
@@ -101,16 +101,23 @@ function whenBaseReady(base: BaseTexture): Promise<BaseTexture> {
     };
     const loaded = () => {
       done();
-      resolve(base);
+      resolve();
     };
     const failed = (_base: BaseTexture, error: unknown) => {
       done();
       // Image failures arrive as DOM events; an Error names what failed and keeps the event.
-      const url = (base.resource as { url?: string } | null)?.url ?? "image";
-      reject(error instanceof Error ? error : new Error(`${url} failed to load`, { cause: error }));
+      reject(
+        error instanceof Error ? error : new Error(`${location} failed to load`, { cause: error }),
+      );
     };
     base.on("loaded", loaded);
     base.on("error", failed);
+    // An image that failed (or loaded) before this call fires no further event; its load
+    // promise still settles.
+    load.then(
+      () => base.valid && loaded(),
+      (error: unknown) => failed(base, error),
+    );
   });
 }
 
@@ -121,12 +128,8 @@ function whenBaseReady(base: BaseTexture): Promise<BaseTexture> {
 export async function whenTextureReady(location: string): Promise<Texture> {
   const texture = Texture.from(location);
   if (texture.valid) return texture;
-  const base = texture.baseTexture;
   // An atlas page registered without its image yet gets it here, like any other location.
-  if (!base.resource) base.setResource(new ImageResource(location, { autoLoad: false }));
-  // The image's own load promise fails along with the error event listened to below.
-  base.resource.load().catch(() => undefined);
-  await whenBaseReady(base);
+  await loadBase(texture.baseTexture, location);
   return texture;
 }
 
