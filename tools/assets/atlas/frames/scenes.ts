@@ -409,14 +409,16 @@ export function sceneFrames(): FrameDefinition[] {
   for (let i = 0; i < 12; i++) frames.push(bracketPanel(i));
   frames.push(
     frame("brackets/chains.png", 860, 440, (c, w, h) => {
-      // Two crossed chains over a locked panel.
+      // The left half of two crossed chains, from the panel's left corners to the lock in its
+      // middle; the panel draws it again mirrored on the right, so the halves cross under the
+      // lock and fly apart to both sides when it opens.
       for (const dir of [1, -1]) {
         const angle = Math.atan2(h - 80, w - 80) * dir;
         c.save();
         c.translate(w / 2, h / 2);
         c.rotate(angle);
         const length = Math.hypot(w - 80, h - 80);
-        for (let x = -length / 2; x < length / 2; x += 52) {
+        for (let x = -length / 2; x < 40; x += 52) {
           const flat = Math.round((x + length) / 52) % 2 === 0;
           c.beginPath();
           c.ellipse(x, 0, 34, flat ? 18 : 8, 0, 0, Math.PI * 2);

@@ -618,20 +618,30 @@ export function uiFrames(): FrameDefinition[] {
 }
 
 function checkpoint(c: Ctx, w: number, h: number, filled: boolean) {
-  // A map pin: filled gold once reached.
-  const pin = (inset: number) => {
-    const r = w / 2 - 2 - inset;
+  // A flag on the progress bar: the marker stands with its right edge on its checkpoint, so
+  // its tail runs down that edge to a point on the bar. Filled gold once reached.
+  const flag = (inset: number) => {
+    const r = 18 - inset;
+    const left = 2 + inset;
+    const top = 2 + inset;
+    const right = w - 2 - inset;
+    const bottom = h * 0.78 - inset;
     c.beginPath();
-    c.moveTo(w / 2, h - 2 - inset * 1.6);
-    c.bezierCurveTo(w / 2 - r * 0.8, h * 0.62, w / 2 - r, h * 0.5, w / 2 - r, h * 0.42);
-    c.arc(w / 2, h * 0.42, r, Math.PI, 0);
-    c.bezierCurveTo(w / 2 + r, h * 0.5, w / 2 + r * 0.8, h * 0.62, w / 2, h - 2 - inset * 1.6);
+    c.moveTo(left + r, top);
+    c.lineTo(right - r, top);
+    c.arcTo(right, top, right, top + r, r);
+    c.lineTo(right, h - 2 - inset * 1.6);
+    c.lineTo(right - 30 + inset, bottom);
+    c.lineTo(left + r, bottom);
+    c.arcTo(left, bottom, left, bottom - r, r);
+    c.lineTo(left, top + r);
+    c.arcTo(left, top, left + r, top, r);
     c.closePath();
   };
-  pin(0);
+  flag(0);
   c.fillStyle = palette.ink;
   c.fill();
-  pin(6);
+  flag(6);
   c.fillStyle = filled
     ? goldGradient(c, 0, h)
     : vertical(c, 0, h, [
@@ -639,7 +649,8 @@ function checkpoint(c: Ctx, w: number, h: number, filled: boolean) {
         [1, "#2a2d38"],
       ]);
   c.fill();
-  circle(c, w / 2, h * 0.42, w * 0.2);
+  // The well the reward's icon sits in.
+  circle(c, w / 2, h * 0.4, w * 0.3);
   c.fillStyle = filled ? darken(palette.gold, 0.5) : "#1a1c24";
   c.fill();
 }
