@@ -18,14 +18,15 @@ export const en = {
     campaignDraws: "Campaign Draws",
     cash: "Cash",
   },
+  // Counts stand after a colon, so the texts read right for one as for many.
   dailyTasks: {
-    earnCash: "Earn {requiredStepCount} cash",
-    fightMatches: "Fight {requiredStepCount} matches",
-    openCardPacks: "Open {requiredStepCount} card packs",
-    releaseCards: "Release {requiredStepCount} cards",
-    useBoosters: "Use {requiredStepCount} boosters",
-    useEnhancers: "Use {requiredStepCount} enhancers",
-    winMatches: "Win {requiredStepCount} matches",
+    earnCash: "Earn cash: {requiredStepCount}",
+    fightMatches: "Fight matches: {requiredStepCount}",
+    openCardPacks: "Open card packs: {requiredStepCount}",
+    releaseCards: "Release cards: {requiredStepCount}",
+    useBoosters: "Use boosters: {requiredStepCount}",
+    useEnhancers: "Use enhancers: {requiredStepCount}",
+    winMatches: "Win matches: {requiredStepCount}",
   },
   gymBag: {
     details: "Carry {slotCount} gimmicks into every match!",
@@ -106,7 +107,7 @@ export const en = {
     ExpandLockerRoomPopup: {
       cardPackHeader: "Not enough lockers!",
       header: "Expand Locker Room",
-      subheader: "You need {count} more lockers to open this pack.",
+      subheader: "Free lockers still needed for this pack: {count}",
     },
     GymBagPopup: {
       inventoryTitle: "Your Gimmicks",
