@@ -3,6 +3,7 @@ import "vitest-canvas-mock";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, Point, Ticker, type FederatedPointerEvent } from "pixi.js";
 import { FlexContainerNode } from "../components/FlexContainer";
+import { applyScrollContainerProps } from "./ScrollContainer";
 import { ScrollContainerNode, scrollClock } from "./ScrollContainerNode";
 import {
   frameDecay,
@@ -308,6 +309,27 @@ describe("the scroll container", () => {
     }
     expect(scroller.scrollTop).toBe(40);
   });
+});
+
+describe("the container's props", () => {
+  const style = { flex: 1 };
+  const listener = () => undefined;
+  const base = { style, dragThreshold: 50, onScroll: listener };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["nothing", base, false],
+    ["a threshold", { ...base, dragThreshold: 100 }, true],
+    ["an axis", { ...base, isScrollXEnabled: false }, true],
+    ["a listener", { ...base, onScroll: () => undefined }, true],
+    ["the style", { ...base, style: { flex: 2 } }, true],
+  ])(
+    "report a change of %s, so that a stage drawing on demand draws it",
+    (_name, next, changed) => {
+      const node = new ScrollContainerNode();
+      applyScrollContainerProps(node, {}, base);
+      expect(applyScrollContainerProps(node, base, next)).toBe(changed);
+      node.destroy();
+    },
+  );
 });
 
 describe("nested gestures", () => {

@@ -44,13 +44,16 @@ export function applyScrollContainerProps(
   node: ScrollContainerNode,
   oldProps: Props,
   newProps: Props,
-): void {
+): boolean {
   const target = node as unknown as Record<string, unknown>;
+  let changed = false;
   for (const key in ownProps) {
     if (key === "className" || oldProps[key] === newProps[key]) continue;
     target[key] = newProps[key] === undefined ? ownProps[key] : newProps[key];
+    changed = true;
   }
-  applyFlexProps(node, withoutOwnProps(oldProps), withoutOwnProps(newProps));
+  // Reported so that a stage drawing on demand draws the change.
+  return applyFlexProps(node, withoutOwnProps(oldProps), withoutOwnProps(newProps)) || changed;
 }
 
 /** The scrolling flex container (host component "ScrollContainer"). */
