@@ -82,12 +82,13 @@ describe("the packaged inventory", () => {
   });
 
   it("holds both web-font families in their five forms", () => {
-    for (const stem of ["Molot", "federo-v14-latin-regular"]) {
+    const families = { Molot: "Molot", "federo-v14-latin-regular": "Federo" };
+    for (const [stem, family] of Object.entries(families)) {
       expect(read(`fonts/${stem}.ttf`).readUInt32BE(0)).toBe(0x00010000);
       expect(ascii(read(`fonts/${stem}.woff`), 0, 4)).toBe("wOFF");
       expect(ascii(read(`fonts/${stem}.woff2`), 0, 4)).toBe("wOF2");
       expect(read(`fonts/${stem}.eot`).readUInt16LE(34)).toBe(0x504c);
-      expect(read(`fonts/${stem}.svg`).toString()).toContain("<font ");
+      expect(read(`fonts/${stem}.svg`).toString()).toContain(`<font id="${family}"`);
     }
     expect(read("fonts/fonts.css")).toHaveLength(0);
   });

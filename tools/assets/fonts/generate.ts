@@ -13,7 +13,12 @@ function generateWebFonts() {
     const font = readFace(face);
     writeAsset(`fonts/${face.stem}.ttf`, font.write({ type: "ttf", toBuffer: true }) as Buffer);
     writeAsset(`fonts/${face.stem}.eot`, font.write({ type: "eot", toBuffer: true }) as Buffer);
-    writeAsset(`fonts/${face.stem}.svg`, font.write({ type: "svg" }) as string);
+    // The page's rule addresses the SVG font as "#" + family, so its element carries that id.
+    const svg = (font.write({ type: "svg" }) as string).replace(
+      /<font id="[^"]*"/,
+      `<font id="${face.family}"`,
+    );
+    writeAsset(`fonts/${face.stem}.svg`, svg);
     const woff = font.write({
       type: "woff",
       toBuffer: true,
