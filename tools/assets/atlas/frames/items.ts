@@ -279,7 +279,8 @@ function gymBag(index: number) {
   });
 }
 
-const wheelSize = 640;
+// The size both wheels are drawn at (800 x 800), so they show at full sharpness.
+const wheelSize = 800;
 
 function wheel() {
   return frame("gymbags/gym_bag_wheel.png", wheelSize, wheelSize, (c, w) => {
