@@ -90,6 +90,7 @@ export class ScrollingSceneList extends SceneManager<
   readonly layoutPromise: Promise<void>;
   private settleLayout!: () => void;
   private hasLayout = false;
+  private laidOutWidth = 0;
   externalAnimatedValue: AnimatedValue | null = null;
   animatedListenerId: string | -1 = -1;
   guidedFlowContext: TrackedElementHolder | null = null;
@@ -250,9 +251,15 @@ export class ScrollingSceneList extends SceneManager<
   }
 
   private readonly onScrollLayout: OnLayout = (x, y, width, height) => {
+    const previousWidth = this.laidOutWidth;
+    this.laidOutWidth = width;
     if (!this.hasLayout) {
       this.hasLayout = true;
       timerTurn(this.settleLayout);
+    } else if (width !== previousWidth && this.activeSceneIndex !== -1) {
+      // The offset is in units of the old page pitch: carried over as it is, a much narrower or
+      // wider view would snap to another page than the one on show.
+      this.scrollLeft = pageOffset(pagePosition(this.scrollLeft, previousWidth), width);
     }
     this.props.onLayout?.(x, y, width, height);
     if (this.context?.isActive) {

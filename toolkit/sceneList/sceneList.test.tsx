@@ -122,11 +122,12 @@ describe("the scrolling scene list", () => {
   }
 
   let tracked: TrackedElementHolder | null = null;
+  let width = 1080;
   async function mount() {
     const graph = createRef<SceneGraph>();
     const tree = () => (
       <Guide.Provider value={tracked}>
-        <SceneGraph ref={graph} scenes={{ Hub, Elsewhere }} style={{ width: 1080, height: 1920 }} />
+        <SceneGraph ref={graph} scenes={{ Hub, Elsewhere }} style={{ width, height: 1920 }} />
       </Guide.Provider>
     );
     const view = await renderOffscreen(tree());
@@ -151,6 +152,7 @@ describe("the scrolling scene list", () => {
     current = undefined;
     log.length = 0;
     tracked = null;
+    width = 1080;
   });
 
   it("loads its default page without a slide, then slides to others with the hooks in order", async () => {
@@ -198,6 +200,22 @@ describe("the scrolling scene list", () => {
     animate.commitSubjectAnimations(scenes);
     expect(scenes.topLevelPath).toBe("Locker");
     expect(scenes.scrollLeft).toBe(pageOffset(2, 1080));
+  });
+
+  it.each([
+    ["narrower", 2160, 1080],
+    ["wider", 1080, 2160],
+  ])("keeps its page when the window grows %s", async (_name, before, after) => {
+    width = before;
+    current = await mount();
+    await current.show("Hub/Locker");
+    width = after;
+    await current.rerender();
+    await current.pump();
+    const scenes = list.current!;
+    expect(scenes.topLevelPath).toBe("Locker");
+    expect(scenes.scrollLeft).toBeCloseTo(pageOffset(2, after));
+    expect(scenes.state.position).toBeCloseTo(2);
   });
 
   it("refuses a second slide while one runs, and a completion without one", async () => {
