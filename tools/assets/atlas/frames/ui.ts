@@ -405,22 +405,21 @@ export function uiFrames(): FrameDefinition[] {
       c.fill();
     }),
     separatorPiece("ui/hud_separator_2.png", 16, (c, w, h) => separatorBand(c, 0, w, h)),
+    // The row shows this piece unmirrored on both sides of the centre, so it is symmetric.
     separatorPiece("ui/hud_separator_3.png", 80, (c, w, h) => {
       separatorBand(c, 0, w, h);
-      c.beginPath();
-      c.moveTo(0, h / 2 - 16);
-      c.lineTo(w, h / 2 - 40);
-      c.lineTo(w, h / 2 + 40);
-      c.lineTo(0, h / 2 + 16);
-      c.closePath();
+      const diamond = (inset: number) => {
+        c.beginPath();
+        c.moveTo(inset * 1.4, h / 2);
+        c.lineTo(w / 2, h / 2 - 40 + inset);
+        c.lineTo(w - inset * 1.4, h / 2);
+        c.lineTo(w / 2, h / 2 + 40 - inset);
+        c.closePath();
+      };
+      diamond(0);
       c.fillStyle = palette.ink;
       c.fill();
-      c.beginPath();
-      c.moveTo(0, h / 2 - 11);
-      c.lineTo(w, h / 2 - 35);
-      c.lineTo(w, h / 2 + 35);
-      c.lineTo(0, h / 2 + 11);
-      c.closePath();
+      diamond(5);
       c.fillStyle = goldGradient(c, h / 2 - 35, h / 2 + 35);
       c.fill();
     }),
