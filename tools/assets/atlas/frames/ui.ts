@@ -185,6 +185,15 @@ function bar(name: string, fill: (c: Ctx, w: number, h: number) => void) {
   return frame(name, 256, 48, fill);
 }
 
+/** A progress bar's fill: the bar's inner pill in a top-to-bottom gradient. */
+function barFill(name: string, stops: Array<[number, string]>) {
+  return bar(name, (c, w, h) => {
+    roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
+    c.fillStyle = vertical(c, 4, h - 4, stops);
+    c.fill();
+  });
+}
+
 function separatorPiece(name: string, w: number, draw: (c: Ctx, w: number, h: number) => void) {
   return frame(name, w, 130, draw);
 }
@@ -507,31 +516,19 @@ export function uiFrames(): FrameDefinition[] {
       c.fillStyle = "#262033";
       c.fill();
     }),
-    bar("ui/progress_bar_blue.png", (c, w, h) => {
-      roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = vertical(c, 4, h - 4, [
-        [0, "#9fdcff"],
-        [0.5, "#2f8cff"],
-        [1, "#1448b8"],
-      ]);
-      c.fill();
-    }),
-    bar("ui/progress_bar_gray.png", (c, w, h) => {
-      roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = vertical(c, 4, h - 4, [
-        [0, "#c9c9cf"],
-        [1, "#5d5d66"],
-      ]);
-      c.fill();
-    }),
-    bar("ui/progress_bar_white.png", (c, w, h) => {
-      roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = vertical(c, 4, h - 4, [
-        [0, "#ffffff"],
-        [1, "#d0d0d0"],
-      ]);
-      c.fill();
-    }),
+    barFill("ui/progress_bar_blue.png", [
+      [0, "#9fdcff"],
+      [0.5, "#2f8cff"],
+      [1, "#1448b8"],
+    ]),
+    barFill("ui/progress_bar_gray.png", [
+      [0, "#c9c9cf"],
+      [1, "#5d5d66"],
+    ]),
+    barFill("ui/progress_bar_white.png", [
+      [0, "#ffffff"],
+      [1, "#d0d0d0"],
+    ]),
     frame("ui/radial.png", 512, 512, (c, w, h) => {
       // God rays: sixteen soft wedges fading outwards, for additive blending.
       c.save();
