@@ -91,7 +91,8 @@ export class AnimatorScheduler extends EventEmitter {
     try {
       this.step(ms);
     } finally {
-      if (this.running) this.pending = requestFrame(this.onFrame);
+      // A loop stopped and started again during the step has already asked for its frame.
+      if (this.running && this.pending === null) this.pending = requestFrame(this.onFrame);
     }
   };
 

@@ -218,6 +218,16 @@ describe("the scheduler's frame loop", () => {
     expect(frames.size).toBe(1);
   });
 
+  it("keeps one frame loop when a step stops and restarts it", () => {
+    const obj = { x: 0 };
+    const animator = animate(obj);
+    animator.then(() => animator.clear().then({ x: 1 }, 100, animate.linear), 0);
+    runFrame(16);
+    expect(frames.size).toBe(1);
+    runFrame(50);
+    expect(obj.x).toBe(0.5);
+  });
+
   it("carries the whole gap after frames stopped into the first step", () => {
     const obj = { x: 0 };
     const animator = animate(obj).then({ x: 1 }, 100).then({ x: 2 }, 100);
