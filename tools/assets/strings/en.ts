@@ -99,7 +99,7 @@ export const en = {
       enhance: "ENHANCE",
       finisher: "FINISHER",
       moves: "MOVES",
-      noEnhancers: "You have no enhancers. Open card packs to find some!",
+      noEnhancers: "You have no enhancers. Win them on the campaign wheel and with daily tasks!",
       promotionText: "Next title: {promotion}",
       release: "RELEASE",
       statIsMaxed: "{stat} is already at its maximum.",
@@ -111,7 +111,7 @@ export const en = {
     },
     GymBagPopup: {
       inventoryTitle: "Your Gimmicks",
-      noGimmicks: "No gimmicks yet. Buy a gym bag to carry boosters!",
+      noGimmicks: "No boosters yet. Find them in card packs, gym bags and daily tasks!",
     },
     PromotionDowngradePopup: {
       // Shown after a first lost match and when the next promotion is picked too early.
