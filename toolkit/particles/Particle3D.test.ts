@@ -27,6 +27,20 @@ describe("ParticleContainer3D", () => {
     expect(particle3DPool.obtain()).toBe(particles[0]);
   });
 
+  it.each([
+    ["the container, children included", (c: ParticleContainer3D) => c.destroy({ children: true })],
+    ["each particle", (c: ParticleContainer3D) => [...c.children].forEach((p) => p.destroy())],
+  ])("hands out no destroyed particle after destroying %s", (_name, destroy) => {
+    particle3DPool.clear();
+    const container = new ParticleContainer3D();
+    const dead = container.emitParticles(3, () => {});
+    destroy(container);
+    expect(particle3DPool.size).toBe(0);
+    const fresh = new ParticleContainer3D().emitParticle(() => {});
+    expect(dead).not.toContain(fresh);
+    expect(fresh.destroyed).toBe(false);
+  });
+
   it("resets a pooled particle's record when it is taken again, not when released", () => {
     const container = new ParticleContainer3D();
     let seenAtRemoval = 0;

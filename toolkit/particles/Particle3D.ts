@@ -29,6 +29,15 @@ export class Particle3D extends Sprite3D {
     this.pool?.release(this);
   }
 
+  // Destroying a container removes its children before destroying them, which hands pooled
+  // particles back to the pool first: a destroyed one must not stay there to be handed out.
+  destroy(options?: Parameters<Sprite3D["destroy"]>[0]): void {
+    const pool = this.pool;
+    this.pool = null;
+    super.destroy(options);
+    pool?.discard(this);
+  }
+
   update(delta: number): void {
     const d = this.data;
     const r = stepTime(

@@ -26,4 +26,15 @@ describe("Pool", () => {
     pool.release(item);
     expect(pool.obtain()).toBe(item);
   });
+
+  it("discards one free item and keeps the order of the others", () => {
+    const [a, b, c] = [{ n: 1 }, { n: 2 }, { n: 3 }];
+    const pool = new Pool(() => ({ n: 0 }));
+    [a, b, c].forEach((item) => pool.release(item));
+    pool.discard(b);
+    pool.discard({ n: 4 });
+    expect([pool.size, pool.obtain(), pool.obtain(), pool.size]).toEqual([2, c, a, 0]);
+    pool.release(b);
+    expect(pool.obtain()).toBe(b);
+  });
 });

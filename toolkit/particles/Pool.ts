@@ -29,6 +29,15 @@ export class Pool<T> {
     this.top += 1;
   }
 
+  /** Takes one free item out of the pool for good (an item destroyed while free). */
+  discard(item: T): void {
+    if (!this.freeSet.delete(item)) return;
+    const index = this.free.lastIndexOf(item, this.top - 1);
+    this.free.copyWithin(index, index + 1, this.top);
+    this.top -= 1;
+    this.free[this.top] = undefined as T;
+  }
+
   /** Forgets every free item. */
   clear(): void {
     this.free.length = 0;
