@@ -258,7 +258,9 @@ export class ScrollingSceneList extends SceneManager<
       timerTurn(this.settleLayout);
     } else if (width !== previousWidth && this.activeSceneIndex !== -1) {
       // The offset is in units of the old page pitch: carried over as it is, a much narrower or
-      // wider view would snap to another page than the one on show.
+      // wider view would snap to another page than the one on show. A snap tween still heading
+      // for the old pitch's offset is dropped; the snap after this layout replaces it.
+      animate.clearSubjectAnimations(this);
       this.scrollLeft = pageOffset(pagePosition(this.scrollLeft, previousWidth), width);
     }
     this.props.onLayout?.(x, y, width, height);
