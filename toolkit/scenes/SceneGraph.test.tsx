@@ -81,7 +81,11 @@ const scenes = {
   MainScreen,
   CampaignScreen: { component: scene("Campaign") },
   Broken: scene("Broken", () => Promise.reject(new Error("no assets"))),
+  Flaky: scene("Flaky", () =>
+    flakyFailures-- > 0 ? Promise.reject(new Error("offline")) : Promise.resolve(),
+  ),
 };
+let flakyFailures = 0;
 
 async function mountGraph() {
   const ref = createRef<SceneGraph>();
@@ -218,6 +222,16 @@ describe("SceneGraph", () => {
     await show("LoadScreen");
     await expect(show("Broken")).rejects.toThrow("no assets");
     await expect(show("CampaignScreen")).resolves.toBe("CampaignScreen");
+  });
+
+  it("prepares a scene again when it is asked for after failing to prepare", async () => {
+    const { show } = await mountGraph();
+    await show("LoadScreen");
+    flakyFailures = 1;
+    await expect(show("Flaky")).rejects.toThrow("offline");
+    log.length = 0;
+    await expect(show("Flaky")).resolves.toBe("Flaky");
+    expect(log).toEqual(["Flaky willShow", "Load didHide", "Flaky didShow"]);
   });
 
   it("refuses a second nested manager under one key and unregistering a stranger", async () => {

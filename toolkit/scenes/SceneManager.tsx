@@ -120,6 +120,8 @@ export class SceneManager<
       this._sceneWillHide();
       this.previousTopLevelPath = this.topLevelPath;
       this.topLevelPath = topKey;
+      // Not loaded until its load succeeds, so asking for it again after a failure retries.
+      this.isLoaded = false;
     }
     if (changed || !this.isLoaded) {
       await this._loadScene();
