@@ -102,10 +102,15 @@ describe("navigation through scenes and popups", () => {
     await page.waitForTimeout(200);
     let pixels = await screenshotPixels(page);
     expect(pixels.at(270, 100)[1]).toBeGreaterThan(30);
-    await page.waitForTimeout(1000);
-    pixels = await screenshotPixels(page);
+    // The veil fades in after 500 ms; on a loaded machine frames come late, so look a few times.
+    let veiled = false;
+    for (let waited = 0; waited < 2400 && !veiled; waited += 150) {
+      await page.waitForTimeout(150);
+      pixels = await screenshotPixels(page);
+      veiled = pixels.at(270, 100)[1] < 25;
+    }
     await watched.screenshot("navigation-veil");
-    expect(pixels.at(270, 100)[1]).toBeLessThan(25);
+    expect(veiled).toBe(true);
     await page.waitForFunction(() =>
       (window.__fixture as NavigationFixture).popupEvents.includes("shown SlowPopup"),
     );

@@ -123,10 +123,10 @@ class DrawPopup extends Component<PopupProps> {
 
 class ConfirmationPopup extends DrawPopup {}
 
-/** Prepares for two seconds, long enough for the stack's loading veil to show. */
+/** Prepares for three seconds, long enough for the stack's loading veil to show. */
 class SlowPopup extends DrawPopup {
   componentWillShow() {
-    return new Promise((resolve) => setTimeout(resolve, 2000));
+    return new Promise((resolve) => setTimeout(resolve, 3000));
   }
 }
 
