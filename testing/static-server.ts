@@ -1,30 +1,8 @@
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
-
-const mimeTypes: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".manifest": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".glb": "model/gltf-binary",
-  ".wasm": "application/wasm",
-  ".ttf": "font/ttf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".eot": "application/vnd.ms-fontobject",
-  ".xml": "application/xml",
-  ".fnt": "application/xml",
-};
+import { join, normalize, resolve, sep } from "node:path";
+import { contentTypeFor } from "../tools/mimeTypes";
 
 export interface StaticServer {
   url: string;
@@ -52,7 +30,7 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
       return;
     }
     response.writeHead(200, {
-      "content-type": mimeTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-type": contentTypeFor(file),
       "content-length": size,
       "cache-control": "no-store",
     });

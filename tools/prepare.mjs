@@ -18,7 +18,7 @@ const generators = [
     // fight model's texture layout.
     inputs: ["tools/assets", "game", "client/assets", "tools/model/layout.ts"],
   },
-  { name: "model", script: "tools/model/generate.ts", inputs: ["tools/model"] },
+  { name: "model", script: "tools/model/generate.ts", inputs: ["tools/model", "game/catalog"] },
 ];
 
 function hashInputs(inputs) {

@@ -1,11 +1,8 @@
 // Virtualisation of the grid view: a grid of 24 cells and one of 2,000 cells scroll through the
 // same distance in Chromium; the ratios of their per-frame costs and of the cells alive show
 // whether the long grid costs what the short one does (both near 1).
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer } from "vite";
 import { launchChromium } from "../../testing/chromium";
+import { startFixtureServer } from "../../testing/fixture-server";
 
 interface Measure {
   frameMs: number;
@@ -17,32 +14,7 @@ const distance = 1200;
 const steps = 120;
 const runs = 3;
 
-const root = resolve(import.meta.dirname, "../..");
-const server = await createServer({
-  root,
-  mode: "test",
-  logLevel: "error",
-  cacheDir: mkdtempSync(join(tmpdir(), "vantrell-bench-vite-")),
-  server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
-  // Pre-bundled up front as the test harness does, so that no page loads a second React.
-  optimizeDeps: {
-    entries: ["testing/fixture.html"],
-    include: [
-      "react",
-      "react-dom",
-      "react-dom/client",
-      "react/jsx-runtime",
-      "pixi.js",
-      "@pixi/react",
-      "yoga-layout",
-      "react-window",
-      "eventemitter3",
-    ],
-  },
-});
-await server.listen();
-const address = server.httpServer?.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const { server, url: fixtureUrl } = await startFixtureServer();
 const browser = await launchChromium();
 
 async function measure(count: number): Promise<Measure> {
@@ -50,7 +22,7 @@ async function measure(count: number): Promise<Measure> {
   page.on("console", (message) => {
     if (message.type() === "error") console.error(`page: ${message.text()}`);
   });
-  const url = new URL(`http://127.0.0.1:${port}/testing/fixture.html`);
+  const url = new URL("testing/fixture.html", fixtureUrl);
   url.searchParams.set("entry", "/toolkit/grid/grid.fixture.tsx");
   url.searchParams.set("count", String(count));
   await page.goto(url.href);

@@ -1,29 +1,7 @@
 // Serves the packaged page folder under the web view's local asset origin.
 import { readFile } from "node:fs/promises";
-import { extname, join, normalize, resolve, sep } from "node:path";
-
-const mimeTypes: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".manifest": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".glb": "model/gltf-binary",
-  ".wasm": "application/wasm",
-  ".ttf": "font/ttf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".xml": "application/xml",
-  ".fnt": "application/xml",
-};
+import { join, normalize, resolve, sep } from "node:path";
+import { contentTypeFor } from "../../tools/mimeTypes";
 
 export interface PackagedFile {
   body: Buffer;
@@ -47,7 +25,7 @@ export function packagedFiles(folder: string, prefix: string) {
       const body = await readFile(file);
       return {
         body,
-        contentType: mimeTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
+        contentType: contentTypeFor(file),
       };
     } catch {
       return null;

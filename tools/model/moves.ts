@@ -13,51 +13,18 @@ import {
   victory,
   type Beat,
 } from "./beats";
+import { finisherIds, movesByType } from "../../game/catalog/constants";
 import type { ActorPose, ClipSpec } from "./clip";
 import type { Vec3 } from "./math";
 import { MATCH_VIEW, READY_B, TOP_ROPE_A } from "./stage";
 
 /** Move ids per wrestler type, in the game's order (power, technical, high flyer). */
-export const moveIds = [
-  "body_slam",
-  "power_slam",
-  "gorilla_press_slam",
-  "corner_splash",
-  "back_body_drop",
-  "spine_buster",
-  "suplex",
-  "belly_to_belly_suplex",
-  "german_suplex",
-  "drop_toe_hold",
-  "russian_leg_sweep",
-  "back_breaker",
-  "drop_kick",
-  "senton",
-  "running_rana",
-  "hurricanrana",
-  "high_cross_body",
-  "standing_moonsault",
-] as const;
+export const moveIds: readonly string[] = movesByType.flat();
 
 /** Every finisher of the wrestler catalog. */
-export const finisherIds = [
-  "brainbuster",
-  "canadian_destroyer",
-  "chicken_wing_buster",
-  "cutter",
-  "dvd",
-  "moonsault",
-  "olympic_slam",
-  "piledriver",
-  "power_bomb",
-  "splash_450",
-  "tombstone",
-  "top_rope_senton",
-  "top_rope_splash",
-  "tornado_ddt",
-] as const;
+export { finisherIds };
 
-export type MoveId = (typeof moveIds)[number] | (typeof finisherIds)[number];
+export type MoveId = string;
 
 /** The same lying orientation as DOWN_B, reached by turning about the view axis (arcs). */
 const DOWN_B_ARC: Partial<ActorPose> = { y: 0.05, rx: 0, ry: -90, rz: 270 };
