@@ -1,5 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import type { SafeAreaInsets } from "../protocol";
+import { sliceActionCreator } from "./sliceActions";
 
 export interface AppState {
   width: number;
@@ -120,8 +121,7 @@ export function createAppSlice(initialState: AppState, readWindow: () => WindowM
 type AppActions = ReturnType<typeof createAppSlice>["actions"];
 
 // Action creators are the same for every store instance, so screens import them directly.
-const typed = <K extends keyof AppActions>(name: K) =>
-  createAction(`app/${name}`) as unknown as AppActions[K];
+const typed = sliceActionCreator<AppActions>("app");
 export const appFocus = typed("appFocus");
 export const appUpdateDimensions = typed("appUpdateDimensions");
 export const appSafeArea = typed("appSafeArea");

@@ -1,4 +1,5 @@
-import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { sliceActionCreator } from "./sliceActions";
 import { updateRemoteState, type PublishedGameState } from "./remoteSlice";
 
 export interface FightsViewState {
@@ -71,8 +72,7 @@ export function createFightsSlice() {
 }
 
 type FightsActions = ReturnType<typeof createFightsSlice>["actions"];
-const typed = <K extends keyof FightsActions>(name: K) =>
-  createAction(`fights/${name}`) as unknown as FightsActions[K];
+const typed = sliceActionCreator<FightsActions>("fights");
 export const setFightSceneVisible = typed("setFightSceneVisible");
 export const setGameMode = typed("setGameMode");
 export const setRingMode = typed("setRingMode");
