@@ -7,6 +7,7 @@ import { flattenStyle, type StyleProp } from "../layout/style";
 import type { OnLayout } from "../layout/withFlexLayout";
 import { buttonStyles } from "./buttonStyles";
 import {
+  pressProps,
   withButtonBehaviour,
   type ButtonBehaviourProps,
   type ButtonVisualProps,
@@ -59,12 +60,7 @@ function ButtonVisual(props: ButtonProps & ButtonVisualProps) {
       image={buttonImage(props, { isDisabled, isDown })}
       style={buttonStyle(props, isDisabled, isDown)}
       onLayout={props.onLayout}
-      eventMode={props.eventMode}
-      cursor="pointer"
-      pointerdown={props.pointerdown}
-      pointertap={props.pointertap}
-      pointerout={props.pointerout}
-      pointerupoutside={props.pointerupoutside}
+      {...pressProps(props)}
     >
       {props.children}
     </Plane>

@@ -5,6 +5,7 @@ import { FlexNineSlicePlane, FlexSprite } from "../components";
 import { flattenStyle, type FlexStyle, type StyleProp } from "../layout/style";
 import type { OnLayout } from "../layout/withFlexLayout";
 import {
+  pressProps,
   withButtonBehaviour,
   type ButtonBehaviourProps,
   type ButtonVisualProps,
@@ -47,12 +48,7 @@ function ImageButtonVisual(props: ImageButtonProps & ButtonVisualProps) {
       style={imageButtonStyle(props, props.isDown)}
       onLayout={props.onLayout}
       interactiveChildren={props.interactiveChildren}
-      eventMode={props.eventMode}
-      cursor="pointer"
-      pointerdown={props.pointerdown}
-      pointertap={props.pointertap}
-      pointerout={props.pointerout}
-      pointerupoutside={props.pointerupoutside}
+      {...pressProps(props)}
     >
       {props.children}
     </Image>

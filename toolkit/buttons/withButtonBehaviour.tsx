@@ -31,6 +31,18 @@ export interface ButtonVisualProps {
   buttonNodeRef: (node: DisplayObject | null) => void;
 }
 
+/** The press wiring a visual puts on the node it draws. */
+export function pressProps(props: ButtonVisualProps) {
+  return {
+    eventMode: props.eventMode,
+    cursor: "pointer",
+    pointerdown: props.pointerdown,
+    pointertap: props.pointertap,
+    pointerout: props.pointerout,
+    pointerupoutside: props.pointerupoutside,
+  } as const;
+}
+
 interface ButtonBehaviourState {
   isDown: boolean;
   busy: boolean;
