@@ -11,6 +11,21 @@ export function roundRect(c: Ctx, x: number, y: number, w: number, h: number, r:
   addRoundRect(c, x, y, w, h, r);
 }
 
+/** Fills a rounded rectangle as a path of its own. */
+export function fillRoundRect(
+  c: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  fill: Ctx["fillStyle"],
+) {
+  roundRect(c, x, y, w, h, r);
+  c.fillStyle = fill;
+  c.fill();
+}
+
 /** Adds a rounded rectangle to the current path (for shapes made of several). */
 export function addRoundRect(c: Ctx, x: number, y: number, w: number, h: number, r: number) {
   const radius = Math.max(0, Math.min(r, w / 2, h / 2));
@@ -54,9 +69,7 @@ export function glossySlab(
 ) {
   const rim = options.rim ?? Math.max(3, Math.round(h * 0.06));
   const pressed = options.pressed ?? false;
-  roundRect(c, x, y, w, h, r);
-  c.fillStyle = colours.rim;
-  c.fill();
+  fillRoundRect(c, x, y, w, h, r, colours.rim);
   const inset = rim;
   const bodyTop = y + inset + (pressed ? rim * 0.6 : 0);
   const bodyH = h - inset * 2 - (pressed ? rim * 0.6 : rim * 0.8);

@@ -9,6 +9,7 @@ import { seeded, seedOf } from "../draw/random";
 import {
   circle,
   darken,
+  fillRoundRect,
   goldGradient,
   label,
   lighten,
@@ -145,9 +146,7 @@ function arenaSkin(c: Ctx, key: PromotionKey) {
   ]);
   c.fillRect(0, 0, w, wall);
   for (let x = 0; x < w; x += w / 4) {
-    roundRect(c, x + 24, wall * 0.25, w / 4 - 48, wall * 0.5, 10);
-    c.fillStyle = colours.main;
-    c.fill();
+    fillRoundRect(c, x + 24, wall * 0.25, w / 4 - 48, wall * 0.5, 10, colours.main);
     label(c, colours.name, x + w / 8, wall * 0.5 + 2, 44, {
       fill: "#ffffff",
       maxWidth: w / 4 - 80,
@@ -274,9 +273,7 @@ function warehouse(c: Ctx) {
     }
     c.fillStyle = "rgba(0,0,0,0.4)";
     c.fillRect(0, 0, w, h * 0.12);
-    roundRect(c, w * 0.3, h * 0.18, w * 0.4, h * 0.3, 8);
-    c.fillStyle = "#1a2430";
-    c.fill();
+    fillRoundRect(c, w * 0.3, h * 0.18, w * 0.4, h * 0.3, 8, "#1a2430");
     c.fillStyle = "rgba(150,190,230,0.35)";
     for (let i = 0; i < 4; i++) c.fillRect(w * 0.31 + i * w * 0.1, h * 0.19, w * 0.09, h * 0.28);
     c.fillStyle = vertical(c, 0, h, [
@@ -367,9 +364,7 @@ function gameBoard(c: Ctx) {
     c.translate(x, y);
     c.fillStyle = palette.ink;
     c.fillRect(0, 0, cell, cell);
-    roundRect(c, 8, 8, cell - 16, cell - 16, 28);
-    c.fillStyle = goldGradient(c, 8, cell - 8);
-    c.fill();
+    fillRoundRect(c, 8, 8, cell - 16, cell - 16, 28, goldGradient(c, 8, cell - 8));
     roundRect(c, 18, 18, cell - 36, cell - 36, 22);
     c.fillStyle = radial(c, cell / 2, cell * 0.4, 10, cell * 0.7, [
       [0, lighten(colour, 0.35)],
@@ -379,9 +374,7 @@ function gameBoard(c: Ctx) {
     const cx = cell / 2;
     const cy = cell * 0.44;
     if (kind === "title") {
-      roundRect(c, cx - 90, cy - 22, 180, 44, 12);
-      c.fillStyle = "#2a1a0a";
-      c.fill();
+      fillRoundRect(c, cx - 90, cy - 22, 180, 44, 12, "#2a1a0a");
       circle(c, cx, cy, 44);
       c.fillStyle = goldGradient(c, cy - 44, cy + 44);
       c.fill();

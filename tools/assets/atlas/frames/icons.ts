@@ -3,6 +3,7 @@ import { statGlyph, tabGlyph, typeBadge } from "../../draw/glyphs";
 import { palette, tierColours } from "../../draw/palette";
 import {
   circle,
+  fillRoundRect,
   goldGradient,
   inkedLine,
   label,
@@ -89,9 +90,7 @@ export function iconFrames(): FrameDefinition[] {
         c.save();
         c.translate(w / 2 + (i - 1) * 14, h / 2 + 6);
         c.rotate((i - 1) * 0.22);
-        roundRect(c, -30, -42, 60, 84, 8);
-        c.fillStyle = palette.ink;
-        c.fill();
+        fillRoundRect(c, -30, -42, 60, 84, 8, palette.ink);
         roundRect(c, -26, -38, 52, 76, 6);
         c.fillStyle = vertical(c, -38, 38, [
           [0, "#ff5a4f"],
@@ -176,9 +175,7 @@ export function iconFrames(): FrameDefinition[] {
     frames.push(
       frame(`icons/roll_chance_tier_${index}.png`, 200, 107, (c, w, h) => {
         // A pill in the tier's metal; borders of 36 keep the round ends when stretched.
-        roundRect(c, 0, 0, w, h, 36);
-        c.fillStyle = palette.ink;
-        c.fill();
+        fillRoundRect(c, 0, 0, w, h, 36, palette.ink);
         roundRect(c, 4, 4, w - 8, h - 8, 32);
         c.fillStyle = vertical(c, 4, h - 4, [
           [0, tier.light],
@@ -186,9 +183,7 @@ export function iconFrames(): FrameDefinition[] {
           [1, tier.dark],
         ]);
         c.fill();
-        roundRect(c, 10, 8, w - 20, h * 0.35, 24);
-        c.fillStyle = "rgba(255,255,255,0.28)";
-        c.fill();
+        fillRoundRect(c, 10, 8, w - 20, h * 0.35, 24, "rgba(255,255,255,0.28)");
       }),
     ),
   );
@@ -203,15 +198,9 @@ export function iconFrames(): FrameDefinition[] {
 }
 
 function clipboard(c: Ctx, w: number, h: number, colour: string) {
-  roundRect(c, w * 0.18, h * 0.12, w * 0.64, h * 0.8, 12);
-  c.fillStyle = palette.ink;
-  c.fill();
-  roundRect(c, w * 0.22, h * 0.16, w * 0.56, h * 0.72, 9);
-  c.fillStyle = "#f4f0e6";
-  c.fill();
-  roundRect(c, w * 0.36, h * 0.06, w * 0.28, h * 0.14, 6);
-  c.fillStyle = colour;
-  c.fill();
+  fillRoundRect(c, w * 0.18, h * 0.12, w * 0.64, h * 0.8, 12, palette.ink);
+  fillRoundRect(c, w * 0.22, h * 0.16, w * 0.56, h * 0.72, 9, "#f4f0e6");
+  fillRoundRect(c, w * 0.36, h * 0.06, w * 0.28, h * 0.14, 6, colour);
   for (let i = 0; i < 3; i++) {
     c.fillStyle = colour;
     c.fillRect(w * 0.3, h * (0.34 + i * 0.16), w * 0.08, h * 0.08);

@@ -10,6 +10,7 @@ import {
 import {
   circle,
   darken,
+  fillRoundRect,
   goldDisc,
   goldGradient,
   label,
@@ -43,18 +44,14 @@ export function itemPicture(c: Ctx, icon: string, x: number, y: number, s: numbe
 function booster(c: Ctx, stat: string, s: number) {
   // An energy bottle in the stat's colour.
   const colour = statColours[stat];
-  roundRect(c, s * 0.26, s * 0.2, s * 0.48, s * 0.74, s * 0.12);
-  c.fillStyle = palette.ink;
-  c.fill();
+  fillRoundRect(c, s * 0.26, s * 0.2, s * 0.48, s * 0.74, s * 0.12, palette.ink);
   roundRect(c, s * 0.3, s * 0.24, s * 0.4, s * 0.66, s * 0.09);
   c.fillStyle = vertical(c, s * 0.24, s * 0.9, [
     [0, lighten(colour, 0.4)],
     [1, darken(colour, 0.35)],
   ]);
   c.fill();
-  roundRect(c, s * 0.36, s * 0.06, s * 0.28, s * 0.18, s * 0.04);
-  c.fillStyle = palette.ink;
-  c.fill();
+  fillRoundRect(c, s * 0.36, s * 0.06, s * 0.28, s * 0.18, s * 0.04, palette.ink);
   roundRect(c, s * 0.39, s * 0.09, s * 0.22, s * 0.13, s * 0.03);
   c.fillStyle = silverGradient(c, s * 0.09, s * 0.22);
   c.fill();
@@ -109,9 +106,7 @@ function draws(c: Ctx, s: number) {
     c.save();
     c.translate(s / 2 + (i - 1) * s * 0.1, s / 2 + s * 0.04);
     c.rotate((i - 1) * 0.2);
-    roundRect(c, -s * 0.24, -s * 0.34, s * 0.48, s * 0.68, s * 0.06);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, -s * 0.24, -s * 0.34, s * 0.48, s * 0.68, s * 0.06, palette.ink);
     roundRect(c, -s * 0.21, -s * 0.31, s * 0.42, s * 0.62, s * 0.045);
     c.fillStyle = vertical(c, -s * 0.3, s * 0.3, [
       [0, "#3f7bff"],
@@ -136,12 +131,8 @@ function itemCard(icon: string) {
   // Card-shaped tile (2.5 : 3.5): the item on a lit backdrop with a gold frame.
   return frame(`items/${icon}.png`, 250, 350, (c, w, h) => {
     const enhancer = icon.endsWith("_enhancer");
-    roundRect(c, 0, 0, w, h, 22);
-    c.fillStyle = palette.ink;
-    c.fill();
-    roundRect(c, 5, 5, w - 10, h - 10, 18);
-    c.fillStyle = goldGradient(c, 0, h);
-    c.fill();
+    fillRoundRect(c, 0, 0, w, h, 22, palette.ink);
+    fillRoundRect(c, 5, 5, w - 10, h - 10, 18, goldGradient(c, 0, h));
     roundRect(c, 12, 12, w - 24, h - 24, 14);
     const back = enhancer ? "#4a1f9a" : icon.endsWith("_booster") ? "#123e8a" : "#5a1016";
     c.fillStyle = radial(c, w / 2, h * 0.42, 10, h * 0.6, [
@@ -229,9 +220,7 @@ function gymBag(index: number) {
     c.lineWidth = 18;
     c.strokeStyle = darken(colour, 0.2);
     c.stroke();
-    roundRect(c, w * 0.08, h * 0.3, w * 0.84, h * 0.6, 90);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, w * 0.08, h * 0.3, w * 0.84, h * 0.6, 90, palette.ink);
     roundRect(c, w * 0.08 + 8, h * 0.3 + 8, w * 0.84 - 16, h * 0.6 - 16, 82);
     c.fillStyle = vertical(c, h * 0.3, h * 0.9, [
       [0, lighten(colour, 0.3)],
@@ -256,9 +245,7 @@ function gymBag(index: number) {
       [1, metal.main],
     ]);
     c.fillRect(w * 0.2, h * 0.44, w * 0.6, 12);
-    roundRect(c, w * 0.36, h * 0.54, w * 0.28, h * 0.2, 14);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, w * 0.36, h * 0.54, w * 0.28, h * 0.2, 14, palette.ink);
     roundRect(c, w * 0.36 + 5, h * 0.54 + 5, w * 0.28 - 10, h * 0.2 - 10, 10);
     c.fillStyle = vertical(c, 0, h, [
       [0, metal.light],
@@ -336,9 +323,7 @@ function titleBelt(index: number | "none") {
   const promotion = index === "none" ? null : promotionColours[bracketPromotions[index]];
   return frame(`titles/${index}.png`, 420, 170, (c, w, h) => {
     const strap = promotion ? darken(promotion.main, 0.55) : "#2a2a2a";
-    roundRect(c, 0, h * 0.3, w, h * 0.4, 18);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, 0, h * 0.3, w, h * 0.4, 18, palette.ink);
     roundRect(c, 4, h * 0.3 + 4, w - 8, h * 0.4 - 8, 14);
     c.fillStyle = vertical(c, h * 0.3, h * 0.7, [
       [0, lighten(strap, 0.25)],
@@ -347,9 +332,7 @@ function titleBelt(index: number | "none") {
     c.fill();
     for (const side of [-1, 1]) {
       const x = w / 2 + side * 120;
-      roundRect(c, x - 30, h * 0.26, 60, h * 0.48, 12);
-      c.fillStyle = palette.ink;
-      c.fill();
+      fillRoundRect(c, x - 30, h * 0.26, 60, h * 0.48, 12, palette.ink);
       roundRect(c, x - 26, h * 0.26 + 4, 52, h * 0.48 - 8, 9);
       c.fillStyle = promotion
         ? goldGradient(c, h * 0.26, h * 0.74)
@@ -429,13 +412,9 @@ function gmIcon(stat: string) {
       roundRect(c, w * 0.22, h * 0.4, w * 0.1, h * 0.2, 6);
       c.fill();
       c.stroke();
-      roundRect(c, w * 0.64, h * 0.22, w * 0.1, h * 0.56, 8);
-      c.fillStyle = palette.goldLight;
-      c.fill();
+      fillRoundRect(c, w * 0.64, h * 0.22, w * 0.1, h * 0.56, 8, palette.goldLight);
       c.stroke();
-      roundRect(c, w * 0.36, h * 0.56, w * 0.08, h * 0.2, 4);
-      c.fillStyle = "#ffffff";
-      c.fill();
+      fillRoundRect(c, w * 0.36, h * 0.56, w * 0.08, h * 0.2, 4, "#ffffff");
       c.stroke();
     } else if (stat === "popularity") {
       star(c, w / 2, h / 2 + 4, 62, 26);

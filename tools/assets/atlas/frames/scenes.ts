@@ -7,6 +7,7 @@ import {
   beams,
   circle,
   darken,
+  fillRoundRect,
   goldDisc,
   goldGradient,
   label,
@@ -119,9 +120,7 @@ function background(
 function lockers(c: Ctx, w: number, h: number) {
   for (let i = 0; i < 6; i++) {
     const x = i * (w / 6) + 4;
-    roundRect(c, x, h * 0.12, w / 6 - 8, h * 0.5, 6);
-    c.fillStyle = "rgba(90,100,130,0.35)";
-    c.fill();
+    fillRoundRect(c, x, h * 0.12, w / 6 - 8, h * 0.5, 6, "rgba(90,100,130,0.35)");
     c.fillStyle = "rgba(0,0,0,0.35)";
     for (let k = 0; k < 4; k++) c.fillRect(x + 10, h * 0.16 + k * 14, w / 6 - 28, 5);
   }
@@ -167,12 +166,8 @@ function bracketPanel(index: number) {
   const promotion = promotionColours[key];
   const warehouse = index % 2 === 0;
   return frame(`brackets/bracket${index + 1}.png`, 860, 622, (c, w, h) => {
-    roundRect(c, 0, 0, w, h, 40);
-    c.fillStyle = palette.ink;
-    c.fill();
-    roundRect(c, 6, 6, w - 12, h - 12, 34);
-    c.fillStyle = goldGradient(c, 0, h);
-    c.fill();
+    fillRoundRect(c, 0, 0, w, h, 40, palette.ink);
+    fillRoundRect(c, 6, 6, w - 12, h - 12, 34, goldGradient(c, 0, h));
     c.save();
     roundRect(c, 16, 16, w - 32, h - 32, 26);
     c.clip();
@@ -228,15 +223,11 @@ function bracketPanel(index: number) {
       c.fillRect(w * 0.08, h * (0.44 + i * 0.05), w * 0.84, 6);
     }
     for (const x of [w * 0.08, w * 0.92]) {
-      roundRect(c, x - 10, h * 0.38, 20, h * 0.28, 6);
-      c.fillStyle = silverGradient(c, h * 0.38, h * 0.66);
-      c.fill();
+      fillRoundRect(c, x - 10, h * 0.38, 20, h * 0.28, 6, silverGradient(c, h * 0.38, h * 0.66));
     }
     c.restore();
     // Title band.
-    roundRect(c, 40, h - 150, w - 80, 110, 24);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, 40, h - 150, w - 80, 110, 24, palette.ink);
     roundRect(c, 46, h - 144, w - 92, 98, 20);
     c.fillStyle = vertical(c, h - 144, h - 46, [
       [0, promotion.main],
@@ -295,12 +286,8 @@ function unknownWrestler(tier: number) {
 
 function drawCard(front: boolean) {
   return frame(`campaign/draw_card${front ? "_front" : ""}.png`, 373, 401, (c, w, h) => {
-    roundRect(c, 6, 6, w - 12, h - 12, 30);
-    c.fillStyle = palette.ink;
-    c.fill();
-    roundRect(c, 12, 12, w - 24, h - 24, 25);
-    c.fillStyle = front ? "#f6f1e4" : goldGradient(c, 0, h);
-    c.fill();
+    fillRoundRect(c, 6, 6, w - 12, h - 12, 30, palette.ink);
+    fillRoundRect(c, 12, 12, w - 24, h - 24, 25, front ? "#f6f1e4" : goldGradient(c, 0, h));
     roundRect(c, 28, 28, w - 56, h - 56, 16);
     if (front) {
       c.strokeStyle = palette.red;
@@ -433,12 +420,8 @@ export function sceneFrames(): FrameDefinition[] {
       }
     }),
     frame("brackets/lock_bottom.png", 200, 170, (c, w, h) => {
-      roundRect(c, 4, 4, w - 8, h - 8, 26);
-      c.fillStyle = palette.ink;
-      c.fill();
-      roundRect(c, 12, 12, w - 24, h - 24, 20);
-      c.fillStyle = goldGradient(c, 12, h - 12);
-      c.fill();
+      fillRoundRect(c, 4, 4, w - 8, h - 8, 26, palette.ink);
+      fillRoundRect(c, 12, 12, w - 24, h - 24, 20, goldGradient(c, 12, h - 12));
       circle(c, w / 2, h * 0.44, 18);
       c.fillStyle = palette.ink;
       c.fill();
@@ -474,19 +457,11 @@ export function sceneFrames(): FrameDefinition[] {
       // The stack under the top card: card backs with their edges showing below.
       for (let i = 4; i >= 1; i--) {
         const y = i * 5;
-        roundRect(c, 6, 6 + y, w - 12, h - 12 - 20, 30);
-        c.fillStyle = palette.ink;
-        c.fill();
-        roundRect(c, 12, 12 + y, w - 24, h - 24 - 20, 25);
-        c.fillStyle = i % 2 ? palette.goldDark : "#8c0d14";
-        c.fill();
+        fillRoundRect(c, 6, 6 + y, w - 12, h - 12 - 20, 30, palette.ink);
+        fillRoundRect(c, 12, 12 + y, w - 24, h - 24 - 20, 25, i % 2 ? palette.goldDark : "#8c0d14");
       }
-      roundRect(c, 6, 6, w - 12, h - 32, 30);
-      c.fillStyle = palette.ink;
-      c.fill();
-      roundRect(c, 12, 12, w - 24, h - 44, 25);
-      c.fillStyle = goldGradient(c, 0, h);
-      c.fill();
+      fillRoundRect(c, 6, 6, w - 12, h - 32, 30, palette.ink);
+      fillRoundRect(c, 12, 12, w - 24, h - 44, 25, goldGradient(c, 0, h));
       roundRect(c, 28, 28, w - 56, h - 76, 16);
       c.fillStyle = vertical(c, 28, h - 48, [
         [0, "#8c0d14"],
@@ -530,9 +505,7 @@ export function sceneFrames(): FrameDefinition[] {
     ),
     frame("indyspotlight/widget_header.png", 900, 110, (c, w, h) => {
       // Light, so the caller's gold tint colours it.
-      roundRect(c, 0, 0, w, h, 24);
-      c.fillStyle = "#202020";
-      c.fill();
+      fillRoundRect(c, 0, 0, w, h, 24, "#202020");
       roundRect(c, 5, 5, w - 10, h - 10, 20);
       c.fillStyle = vertical(c, 0, h, [
         [0, "#ffffff"],
@@ -550,9 +523,7 @@ export function sceneFrames(): FrameDefinition[] {
     ),
     frame("menu/open_menu.png", 120, 200, (c, w, h) => {
       // A tab on the right edge with three menu bars.
-      roundRect(c, 0, 0, w + 40, h, 40);
-      c.fillStyle = palette.ink;
-      c.fill();
+      fillRoundRect(c, 0, 0, w + 40, h, 40, palette.ink);
       roundRect(c, 6, 6, w + 40, h - 12, 34);
       c.fillStyle = vertical(c, 0, h, [
         [0, "#3d2c78"],
@@ -586,12 +557,8 @@ export function sceneFrames(): FrameDefinition[] {
       c.stroke();
       c.fillStyle = skin;
       c.fill();
-      roundRect(c, 0, 70, 30, 96, 10);
-      c.fillStyle = "#1a1a1a";
-      c.fill();
-      roundRect(c, 4, 76, 22, 84, 8);
-      c.fillStyle = "#8a8a8a";
-      c.fill();
+      fillRoundRect(c, 0, 70, 30, 96, 10, "#1a1a1a");
+      fillRoundRect(c, 4, 76, 22, 84, 8, "#8a8a8a");
       c.restore();
     }),
     frame("tutorial/tutorial_overlay.png", 128, 128, (c, w, h) => {

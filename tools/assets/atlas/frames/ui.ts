@@ -5,6 +5,7 @@ import { typeGlyph } from "../../draw/glyphs";
 import {
   circle,
   darken,
+  fillRoundRect,
   glossySlab,
   goldDisc,
   goldGradient,
@@ -85,9 +86,7 @@ function storeButton(kind: "apple" | "google", pressed: boolean) {
 
 function widget(name: string, accent: string) {
   return frame(name, 320, 100, (c, w, h) => {
-    roundRect(c, 0, 0, w, h, h / 2);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, 0, 0, w, h, h / 2, palette.ink);
     roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
     c.fillStyle = vertical(c, 4, h - 4, [
       [0, "#2b2350"],
@@ -131,9 +130,7 @@ export function cashIcon(c: Ctx, w: number, h: number) {
     c.save();
     c.translate(w / 2, h / 2 + 6);
     c.rotate(-0.35 + i * 0.3);
-    roundRect(c, -w * 0.38, -h * 0.22, w * 0.76, h * 0.44, 6);
-    c.fillStyle = palette.ink;
-    c.fill();
+    fillRoundRect(c, -w * 0.38, -h * 0.22, w * 0.76, h * 0.44, 6, palette.ink);
     roundRect(c, -w * 0.35, -h * 0.19, w * 0.7, h * 0.38, 4);
     c.fillStyle = vertical(c, -h * 0.2, h * 0.2, [
       [0, "#9ff08a"],
@@ -188,9 +185,7 @@ function bar(name: string, fill: (c: Ctx, w: number, h: number) => void) {
 /** A progress bar's fill: the bar's inner pill in a top-to-bottom gradient. */
 function barFill(name: string, stops: Array<[number, string]>) {
   return bar(name, (c, w, h) => {
-    roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-    c.fillStyle = vertical(c, 4, h - 4, stops);
-    c.fill();
+    fillRoundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4, vertical(c, 4, h - 4, stops));
   });
 }
 
@@ -211,9 +206,7 @@ function separatorBand(c: Ctx, x: number, w: number, h: number) {
 export function uiFrames(): FrameDefinition[] {
   return [
     frame("ui/add_card.png", 250, 350, (c, w, h) => {
-      roundRect(c, 8, 8, w - 16, h - 16, 24);
-      c.fillStyle = "rgba(20,16,40,0.7)";
-      c.fill();
+      fillRoundRect(c, 8, 8, w - 16, h - 16, 24, "rgba(20,16,40,0.7)");
       c.setLineDash([22, 14]);
       c.lineWidth = 6;
       c.strokeStyle = palette.gold;
@@ -271,18 +264,14 @@ export function uiFrames(): FrameDefinition[] {
     widget("ui/brassrings_widget_iap.png", "#ffd86b"),
     frame("ui/button_1.png", 74, 74, (c) => {
       // A square badge drawn light so tints read true; a 1 px clear margin all round.
-      roundRect(c, 1, 1, 72, 72, 18);
-      c.fillStyle = "#2a2a2a";
-      c.fill();
+      fillRoundRect(c, 1, 1, 72, 72, 18, "#2a2a2a");
       roundRect(c, 5, 5, 64, 64, 14);
       c.fillStyle = vertical(c, 5, 69, [
         [0, "#ffffff"],
         [1, "#c4c4c4"],
       ]);
       c.fill();
-      roundRect(c, 9, 8, 56, 24, 10);
-      c.fillStyle = "rgba(255,255,255,0.7)";
-      c.fill();
+      fillRoundRect(c, 9, 8, 56, 24, 10, "rgba(255,255,255,0.7)");
     }),
     ...buttonFrames(),
     storeButton("apple", false),
@@ -291,18 +280,14 @@ export function uiFrames(): FrameDefinition[] {
     storeButton("google", true),
     frame("ui/card_details_row.png", 900, 250, (c, w, h) => {
       // A wide row with a gold header strip; the card sits in the left part.
-      roundRect(c, 0, 20, w, h - 20, 28);
-      c.fillStyle = palette.ink;
-      c.fill();
+      fillRoundRect(c, 0, 20, w, h - 20, 28, palette.ink);
       roundRect(c, 4, 24, w - 8, h - 28, 24);
       c.fillStyle = vertical(c, 24, h, [
         [0, "#30265c"],
         [1, "#120e26"],
       ]);
       c.fill();
-      roundRect(c, 0, 0, w, 60, 22);
-      c.fillStyle = goldGradient(c, 0, 60);
-      c.fill();
+      fillRoundRect(c, 0, 0, w, 60, 22, goldGradient(c, 0, 60));
       c.fillStyle = "rgba(0,0,0,0.25)";
       c.fillRect(0, 52, w, 8);
     }),
@@ -338,9 +323,7 @@ export function uiFrames(): FrameDefinition[] {
     }),
     frame("ui/empty_card.png", 160, 160, (c, w, h) => panel(c, 0, 0, w, h, 36, { edgeWidth: 4 })),
     frame("ui/grey_gold_container.png", 420, 180, (c, w, h) => {
-      roundRect(c, 0, 0, w, h, 26);
-      c.fillStyle = palette.ink;
-      c.fill();
+      fillRoundRect(c, 0, 0, w, h, 26, palette.ink);
       roundRect(c, 4, 4, w - 8, h - 8, 22);
       c.fillStyle = vertical(c, 0, h, [
         [0, "#5a5e68"],
@@ -348,9 +331,7 @@ export function uiFrames(): FrameDefinition[] {
       ]);
       c.fill();
       // The gold box keeps its rounded corners inside the top and bottom borders.
-      roundRect(c, 8, 8, 290, h - 16, 16);
-      c.fillStyle = goldGradient(c, 8, h - 8);
-      c.fill();
+      fillRoundRect(c, 8, 8, 290, h - 16, 16, goldGradient(c, 8, h - 8));
       roundRect(c, 14, 14, 278, h - 28, 12);
       c.fillStyle = vertical(c, 0, h, [
         [0, "#3b2a08"],
@@ -363,9 +344,7 @@ export function uiFrames(): FrameDefinition[] {
       c.save();
       c.translate(w / 2, h / 2 + 6);
       c.beginPath();
-      roundRect(c, -52, -22, 104, 58, 20);
-      c.fillStyle = palette.ink;
-      c.fill();
+      fillRoundRect(c, -52, -22, 104, 58, 20, palette.ink);
       roundRect(c, -48, -18, 96, 50, 16);
       c.fillStyle = vertical(c, -18, 32, [
         [0, "#ff6a55"],
@@ -383,9 +362,7 @@ export function uiFrames(): FrameDefinition[] {
       c.restore();
     }),
     bar("ui/hp_bar_empty.png", (c, w, h) => {
-      roundRect(c, 0, 0, w, h, 10);
-      c.fillStyle = palette.ink;
-      c.fill();
+      fillRoundRect(c, 0, 0, w, h, 10, palette.ink);
       roundRect(c, 4, 4, w - 8, h - 8, 7);
       c.fillStyle = vertical(c, 4, h - 4, [
         [0, "#1a1524"],
@@ -433,12 +410,8 @@ export function uiFrames(): FrameDefinition[] {
       c.fill();
     }),
     separatorPiece("ui/hud_separator_4.png", 320, (c, w, h) => {
-      roundRect(c, 0, h / 2 - 44, w, 88, 20);
-      c.fillStyle = palette.ink;
-      c.fill();
-      roundRect(c, 5, h / 2 - 39, w - 10, 78, 16);
-      c.fillStyle = goldGradient(c, h / 2 - 39, h / 2 + 39);
-      c.fill();
+      fillRoundRect(c, 0, h / 2 - 44, w, 88, 20, palette.ink);
+      fillRoundRect(c, 5, h / 2 - 39, w - 10, 78, 16, goldGradient(c, h / 2 - 39, h / 2 + 39));
       roundRect(c, 12, h / 2 - 32, w - 24, 64, 12);
       c.fillStyle = vertical(c, 0, h, [
         [0, "#2d2258"],
@@ -509,12 +482,8 @@ export function uiFrames(): FrameDefinition[] {
       c.fillRect(0, 0, w, h);
     }),
     bar("ui/progress_bar_background.png", (c, w, h) => {
-      roundRect(c, 0, 0, w, h, h / 2);
-      c.fillStyle = palette.ink;
-      c.fill();
-      roundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4);
-      c.fillStyle = "#262033";
-      c.fill();
+      fillRoundRect(c, 0, 0, w, h, h / 2, palette.ink);
+      fillRoundRect(c, 4, 4, w - 8, h - 8, h / 2 - 4, "#262033");
     }),
     barFill("ui/progress_bar_blue.png", [
       [0, "#9fdcff"],
@@ -564,12 +533,8 @@ export function uiFrames(): FrameDefinition[] {
       c.fill();
     }),
     frame("ui/silver_box.png", 160, 160, (c, w, h) => {
-      roundRect(c, 0, 0, w, h, 34);
-      c.fillStyle = palette.ink;
-      c.fill();
-      roundRect(c, 4, 4, w - 8, h - 8, 30);
-      c.fillStyle = silverGradient(c, 4, h - 4);
-      c.fill();
+      fillRoundRect(c, 0, 0, w, h, 34, palette.ink);
+      fillRoundRect(c, 4, 4, w - 8, h - 8, 30, silverGradient(c, 4, h - 4));
       roundRect(c, 12, 12, w - 24, h - 24, 24);
       c.fillStyle = vertical(c, 12, h - 12, [
         [0, "#3b4256"],
@@ -590,14 +555,10 @@ export function uiFrames(): FrameDefinition[] {
     }),
     frame("ui/tasks_button.png", 180, 180, (c, w, h) => {
       medallion(c, w / 2, h / 2, 86, "#d8262b", palette.ink);
-      roundRect(c, w / 2 - 36, h / 2 - 44, 72, 92, 10);
-      c.fillStyle = "#ffffff";
-      c.fill();
+      fillRoundRect(c, w / 2 - 36, h / 2 - 44, 72, 92, 10, "#ffffff");
       c.fillStyle = palette.ink;
       for (let i = 0; i < 3; i++) c.fillRect(w / 2 - 22, h / 2 - 24 + i * 22, 44, 7);
-      roundRect(c, w / 2 - 20, h / 2 - 54, 40, 20, 6);
-      c.fillStyle = palette.gold;
-      c.fill();
+      fillRoundRect(c, w / 2 - 20, h / 2 - 54, 40, 20, 6, palette.gold);
     }),
     frame("ui/tasks_checkpoint_bg.png", 100, 110, (c, w, h) => checkpoint(c, w, h, false)),
     frame("ui/tasks_checkpoint_filled_bg.png", 100, 110, (c, w, h) => checkpoint(c, w, h, true)),
