@@ -26,3 +26,14 @@ export function trimmedTexture(): Texture {
     new Rectangle(10, 5, 20, 10),
   );
 }
+
+/** Puts a square of one colour in the texture cache under a frame name (browser fixtures). */
+export function cacheColourFrame(name: string, colour: string, size: number): void {
+  const canvas = document.createElement("canvas");
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext("2d")!;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, size, size);
+  Texture.addToCache(Texture.from(canvas), name);
+}

@@ -7,23 +7,15 @@ import { Texture } from "pixi.js";
 import { FlexContainer, FlexSprite } from "../components";
 import { configureToolkitFacilities, type TrackedElementHolder } from "../facilities";
 import { GridView, type GridCellProps } from "../grid";
+import { cacheColourFrame } from "../layout/textures.testing";
 import { SceneGraph } from "../scenes/SceneGraph";
 import { scrollClock, type ScrollContainerNode } from "../scroll";
 import { ScrollingSceneList } from "./ScrollingSceneList";
 
 export const pageTints = { Merch: 0xc04040, Bracket: 0x40a040, Locker: 0x4050c0, Books: 0xc0a030 };
 
-function canvasTexture(name: string, colour: string) {
-  const canvas = document.createElement("canvas");
-  canvas.width = 16;
-  canvas.height = 16;
-  const context = canvas.getContext("2d")!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 16, 16);
-  Texture.addToCache(Texture.from(canvas), name);
-}
-canvasTexture("ui/nav_shadow.png", "#000000");
-canvasTexture("backgrounds/merch.png", "#602020");
+cacheColourFrame("ui/nav_shadow.png", "#000000", 16);
+cacheColourFrame("backgrounds/merch.png", "#602020", 16);
 
 const Guide = createContext<TrackedElementHolder | null>(null);
 configureToolkitFacilities({ guidedFlowContext: Guide });

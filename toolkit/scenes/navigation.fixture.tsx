@@ -9,6 +9,7 @@ import { BitmapFont, Texture } from "pixi.js";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../components";
 import { exposeDebugHandle } from "../debug";
 import { configureToolkitFacilities } from "../facilities";
+import { cacheColourFrame } from "../layout/textures.testing";
 import {
   navigationMiddleware,
   navigationReducer,
@@ -25,15 +26,7 @@ import { SceneGraph } from "./SceneGraph";
 
 export const colours = { home: 0xc03030, campaign: 0x30a040, popup: 0x3050d0, button: 0xe0e0e0 };
 
-function frame(name: string, colour: string) {
-  const canvas = document.createElement("canvas");
-  canvas.width = 96;
-  canvas.height = 96;
-  const context = canvas.getContext("2d")!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 96, 96);
-  Texture.addToCache(Texture.from(canvas), name);
-}
+const frame = (name: string, colour: string) => cacheColourFrame(name, colour, 96);
 
 frame("ui/button_blue.png", "#e0e0e0");
 frame("ui/button_blue_down.png", "#a0a0a0");
