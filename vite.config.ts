@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { packagedFiles } from "./tools/packaged-files";
+import { packagedFiles } from "./tools/packaged-files.ts";
 
 export default defineConfig({
   // Relative base: the built page is served from any folder (the shell serves it under /www/).
