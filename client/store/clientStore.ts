@@ -1,7 +1,6 @@
 // The page's one client store, created as the page's scripts load, wired to the real remote
 // store, platform, analytics, crash reporter, sound manager and frame ticker.
 import { BlurFilter, ColorMatrixFilter, Ticker, settings } from "pixi.js";
-import { RemoteStore } from "../../game";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { soundManager } from "../../toolkit/sound";
 import { analyticsClient } from "../analytics/analyticsClient";
@@ -10,8 +9,15 @@ import { crashReporter } from "../config/crashReporter";
 import { activePlatform } from "../platform";
 import { readInitialSafeArea } from "./appSlice";
 import { createClientStore } from "./createClientStore";
+import { LateRemoteStore } from "./lateRemoteStore";
 
-export const remoteStore = new RemoteStore();
+/** The rules' store, fetched with its chunk during start-up. */
+export const remoteStore = new LateRemoteStore(async () => {
+  const { RemoteStore } = await import("../../game/store/RemoteStore");
+  const store = new RemoteStore();
+  exposeDebugHandle({ remoteStore: store });
+  return store;
+});
 
 export const clientStore = createClientStore({
   remoteStore,
@@ -33,4 +39,4 @@ settings.FILTER_RESOLUTION = app.devicePixelRatio;
 ColorMatrixFilter.defaultResolution = app.devicePixelRatio;
 BlurFilter.defaultResolution = app.devicePixelRatio;
 
-exposeDebugHandle({ clientStore, remoteStore });
+exposeDebugHandle({ clientStore });

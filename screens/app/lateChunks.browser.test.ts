@@ -1,0 +1,53 @@
+// The chunks fetched while the loading screen shows: one that does not load fails start-up
+// like any other loading step (reported, reload asked, no login), with the loading screen up.
+import { afterAll, describe, expect, inject, it } from "vitest";
+import { browser, closeBrowser, watchPage } from "../../testing/browser";
+import { fakeShellScript } from "./fakeShell";
+
+afterAll(closeBrowser);
+
+type Posted = { type: string }[];
+
+describe("a chunk that does not load", () => {
+  it.each([
+    ["the rules", /\/assets\/RemoteStore-[^/]*\.js$/],
+    ["the 3D scene", /\/assets\/fight-[^/]*\.js$/],
+    ["the registries and screens", /\/assets\/registries-[^/]*\.js$/],
+  ])("%s: start-up reports it and asks the shell to reload", async (_name, chunk) => {
+    const context = await (await browser()).newContext({ viewport: { width: 540, height: 960 } });
+    await context.addInitScript(fakeShellScript());
+    let blocked = 0;
+    await context.route(chunk, (route) => {
+      blocked++;
+      return route.abort();
+    });
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
+    // The failed fetch itself is the browser's own console error.
+    const game = await watchPage(context, page, { allowErrors: [/Failed to load resource/] });
+    await page.goto(new URL("index.html", inject("distUrl")).href);
+    await page.waitForFunction(
+      () => (window as unknown as { __posted: Posted }).__posted.some((m) => m.type === "reload"),
+      null,
+      { timeout: 60_000 },
+    );
+    expect(blocked).toBeGreaterThan(0);
+    expect(warnings.some((text) => text.startsWith("Reporting error:"))).toBe(true);
+    const posted = await page.evaluate(() => (window as unknown as { __posted: Posted }).__posted);
+    expect(posted.map((m) => m.type)).not.toContain("storageSetItem");
+    const loading = await page.evaluate(
+      () =>
+        (
+          window.__game!.clientStore as {
+            getState(): { loading: { isLoading: boolean; areInitialAssetsLoaded: boolean } };
+          }
+        ).getState().loading,
+    );
+    expect(loading).toEqual({ isLoading: true, areInitialAssetsLoaded: true });
+    game.assertNoErrors();
+    await context.close();
+  });
+});
