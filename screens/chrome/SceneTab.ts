@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { ScenePage } from "../../toolkit/sceneList";
 
 /** One tab of a tabbed scene: its page component, its tab-button icon and its backdrop. */
 export interface SceneTab {
@@ -11,6 +12,6 @@ export interface SceneTab {
 }
 
 /** The paged list's map of tabs by key, in tab order. */
-export function sceneTabMap(tabs: readonly SceneTab[]): Record<string, SceneTab> {
-  return Object.fromEntries(tabs.map((tab) => [tab.key, tab]));
+export function sceneTabMap(tabs: readonly SceneTab[]): Record<string, SceneTab & ScenePage> {
+  return Object.fromEntries(tabs.map((tab) => [tab.key, { ...tab }]));
 }

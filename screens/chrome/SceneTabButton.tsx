@@ -2,10 +2,10 @@
 // once, and it is a tutorial target.
 import { Component, createRef } from "react";
 import { FlexBitmapText, FlexSprite, type FlexSpriteNode } from "../../toolkit/components";
-import { registerButton } from "../../toolkit/buttons/buttonRegistry";
 import { getString } from "../../toolkit/strings";
 import { GuideHighlight } from "../guide/GuideHighlight";
 import type { SceneTab } from "./SceneTab";
+import { registerTapTarget } from "./testTarget";
 
 export interface SceneTabButtonProps {
   tab: Pick<SceneTab, "key" | "icon">;
@@ -31,14 +31,11 @@ export class SceneTabButton extends Component<SceneTabButtonProps> {
   private unregister: (() => void) | null = null;
 
   componentDidMount() {
-    // Browser tests find tab buttons by their tab key, like any other button.
-    if (import.meta.env.MODE !== "production") {
-      this.unregister = registerButton({
-        label: () => this.props.tab.key,
-        node: () => this.icon.current,
-        disabled: () => false,
-      });
-    }
+    // Browser tests find tab buttons by their tab key.
+    this.unregister = registerTapTarget(
+      () => this.props.tab.key,
+      () => this.icon.current,
+    );
   }
 
   componentWillUnmount() {
