@@ -6,8 +6,11 @@ import { CampaignScreen } from "../hub/CampaignScreen";
 import { MainMenuPopup } from "../hub/MainMenuPopup";
 import { MainScreen } from "../hub/MainScreen";
 import { SettingsPopup } from "../hub/SettingsPopup";
+import { GymBagPopup } from "../gymBag/GymBagPopup";
 import { ConfirmationPopup } from "../popups/ConfirmationPopup";
 import { ErrorPopup } from "../popups/ErrorPopup";
+import { IapPopup } from "../popups/IapPopup";
+import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
 import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
 
@@ -59,7 +62,10 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
   ConfirmationPopup,
   ErrorPopup,
+  GymBagPopup,
+  IapPopup,
   MainMenuPopup,
+  PurchaseConfirmationPopup,
   RewardClaimedPopup,
   SettingsPopup,
 };

@@ -29,6 +29,7 @@ export default async function mount(root: HTMLElement) {
       inventory: {
         items: { cash: 12500, brassRings: 25, hpBooster: 2, speedBooster: 1 },
         gymBag: { index: 0, slots: ["attackBooster", null, "defenseBooster"] },
+        purchaseTokens: {},
       },
     }),
   );

@@ -12,7 +12,7 @@ import {
 } from "../../toolkit/components";
 import { showPopup } from "../../toolkit/navigation";
 import { dispatchRemoteAction } from "../../client/store/remoteSlice";
-import { bindActions, type BoundActions } from "../app/bindActions";
+import { bindActions, type BoundActions } from "../../client/store";
 import { GimmickCell } from "./GimmickCell";
 import { GymBagUpgradePanel, gymBagImage } from "./GymBagUpgradePanel";
 
@@ -65,9 +65,15 @@ export class GymBagWheelView extends Component<GymBagWheelProps, GymBagWheelStat
 
   readonly onUpgradeGymBag = async () => {
     const { actions } = this.props;
-    const { rewards } = (await actions.dispatchRemoteAction("inventory/purchaseNextGymBag")) as {
-      rewards: unknown[];
-    };
+    let rewards: unknown[];
+    try {
+      ({ rewards } = (await actions.dispatchRemoteAction("inventory/purchaseNextGymBag")) as {
+        rewards: unknown[];
+      });
+    } catch {
+      // The refusal is already on screen (the remote-store middleware); the offer stays open.
+      return;
+    }
     this.setState({ isShowingPurchase: false });
     await new Promise<void>((onDismiss) => {
       actions

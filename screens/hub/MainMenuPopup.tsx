@@ -10,7 +10,7 @@ import {
 } from "../../toolkit/components";
 import { showPopup, showScene } from "../../toolkit/navigation";
 import type { SafeAreaInsets } from "../../client/protocol";
-import { bindActions, type BoundActions } from "../app/bindActions";
+import { bindActions, type BoundActions } from "../../client/store";
 
 export const mainMenuEntries = [
   { label: "Championship", screen: "MainScreen" },

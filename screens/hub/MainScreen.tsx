@@ -1,15 +1,14 @@
 // The championship hub: the header, four tab pages to swipe between or pick in the footer, and
 // the camera move and music behind them.
 import { Component, createRef, type RefObject } from "react";
-import { connect } from "react-redux";
 import { FlexContainer, FlexNineSlicePlane } from "../../toolkit/components";
 import { showPopup, showScene } from "../../toolkit/navigation";
 import { ScrollingSceneList } from "../../toolkit/sceneList";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import type { SafeAreaInsets } from "../../client/protocol";
 import { loopAnimationSequence } from "../../client/store/fightsCommands";
 import { dispatchRemoteAction } from "../../client/store/remoteSlice";
-import { bindActions, type BoundActions } from "../app/bindActions";
+import { connectWithHooks, type BoundActions } from "../../client/store";
 import { HudHeader } from "../chrome/HudHeader";
 import { sceneTabMap } from "../chrome/SceneTab";
 import { SceneTabButton } from "../chrome/SceneTabButton";
@@ -55,12 +54,12 @@ export class MainScreenView extends Component<MainScreenProps, MainScreenState> 
     this.stopCamera();
     const stop = this.props.actions.loopAnimationSequence(cameraLoop) as unknown;
     this.stopCameraCallback = typeof stop === "function" ? (stop as () => void) : null;
-    soundManager.playMusic(hubMusic);
+    pageSound().playMusic(hubMusic);
   }
 
   componentWillHide() {
     this.stopCamera();
-    soundManager.stopMusic(hubMusic);
+    pageSound().stopMusic(hubMusic);
   }
 
   componentDidUpdate(previous: MainScreenProps) {
@@ -85,8 +84,8 @@ export class MainScreenView extends Component<MainScreenProps, MainScreenState> 
 
   readonly onSceneShown = (path: string) => {
     if (this.state.selectedTabIndex !== -1) {
-      soundManager.setRate(tabSound, whooshRate(Math.random()));
-      void soundManager.playSound(tabSound);
+      pageSound().setRate(tabSound, whooshRate(Math.random()));
+      void pageSound().playSound(tabSound);
     }
     const index = mainScreenTabs.findIndex((tab) => path.startsWith(tab.key));
     this.setState({ selectedTabIndex: index });
@@ -144,13 +143,11 @@ type MainScreenState_ = {
   fights: { unlockedBracketIndex: number };
 };
 
-export const MainScreen = connect(
+export const MainScreen = connectWithHooks(
   (state: MainScreenState_) => ({
     safeArea: state.app.scaledSafeArea,
     milestones: state.milestones.milestones,
     unlockedBracketIndex: state.fights.unlockedBracketIndex,
   }),
-  bindActions(mainScreenActions),
-  null,
-  { forwardRef: true },
+  mainScreenActions,
 )(MainScreenView);

@@ -5,7 +5,7 @@ import { connect } from "react-redux";
 import { FlexBitmapText, FlexContainer, FlexNineSlicePlane } from "../../toolkit/components";
 import { appConfig } from "../../client/config/appConfig";
 import { setMusicMuted, setSfxMuted } from "../../client/store/appSlice";
-import { bindActions, type BoundActions } from "../app/bindActions";
+import { bindActions, type BoundActions } from "../../client/store";
 import { PopupFrame } from "../chrome/PopupFrame";
 import { ToggleSwitch } from "./ToggleSwitch";
 

@@ -1,7 +1,12 @@
 // An on/off switch: a rounded track that turns green and a knob that slides to the right when
 // on. It animates to whatever `isOn` says; a tap only reports the wish to change.
 import { Component } from "react";
-import { AnimatedValue, createAnimatedComponent, derived, timing } from "../../toolkit/animated";
+import {
+  AnimatedValue,
+  createAnimatedComponent,
+  derived,
+  timing,
+} from "../../toolkit/animatedValues";
 import {
   FlexNineSlicePlane,
   FlexSprite,

@@ -7,14 +7,14 @@ import {
   AnimatableFlexContainer,
   AnimatableFlexSprite,
   type AnimatableInstance,
-} from "../../toolkit/animation";
+} from "../../toolkit/keyframes";
 import {
   FlexBitmapText,
   FlexContainer,
   FlexNineSlicePlane,
   FlexSprite,
 } from "../../toolkit/components";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { registerTapTarget } from "../chrome/testTarget";
 import { GimmickCell } from "../gymBag/GimmickCell";
 
@@ -125,7 +125,7 @@ export class RewardClaimedPopup extends Component<
   }
 
   componentDidShow() {
-    void soundManager.playSound(revealSound);
+    void pageSound().playSound(revealSound);
     this.isExiting = false;
   }
 
@@ -145,7 +145,7 @@ export class RewardClaimedPopup extends Component<
       return;
     }
     await new Promise<void>((resolve) => this.setState({ rewardIndex: next }, resolve));
-    void soundManager.playSound(revealSound);
+    void pageSound().playSound(revealSound);
     await this.area.current?.bounceIn(rewardBounceMs);
     this.isExiting = false;
   };
