@@ -14,12 +14,14 @@ import {
   unregisterSceneGraph,
 } from "../../toolkit/navigation";
 import { FightSceneSlot } from "../../client/fight/FightSceneSlot";
+import type { FightSceneHost } from "../../client/fight/FightSceneHost";
 import { activePlatform } from "../../client/platform";
 import { clientStore } from "../../client/store/clientStore";
+import { bindActions, type BoundActions } from "../../client/store/connect";
 import type { AppState } from "../../client/store/appSlice";
 import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
 import { createPageStartApp } from "../../client/startup/pageStartApp";
-import { driveAnimationsWithTicker } from "../../toolkit/animated";
+import { driveAnimationsWithTicker } from "../../toolkit/animatedValues";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { GuidedFlow } from "../guide/GuidedFlow";
 import { loadRegistries, startupRegistries, type Registries } from "./startupRegistries";
@@ -41,7 +43,7 @@ const actionCreators = {
 export interface AppStageProps {
   app: AppState;
   isFightSceneVisible: boolean;
-  actions: { [K in keyof typeof actionCreators]: (...args: any[]) => any };
+  actions: BoundActions<typeof actionCreators>;
 }
 
 /** The root: the stage, the design-size root view, and the overlay, 3D host, scenes and popups. */
@@ -49,7 +51,7 @@ export class AppStageView extends Component<AppStageProps, { registries: Registr
   state = { registries: startupRegistries };
   private sceneGraph: SceneGraph | null = null;
   private popupStack: PopupStack | null = null;
-  private fightScene: unknown = null;
+  private fightScene: FightSceneHost | null = null;
 
   private onSceneGraph = (sceneGraph: SceneGraph | null) => {
     const { actions } = this.props;
@@ -57,9 +59,9 @@ export class AppStageView extends Component<AppStageProps, { registries: Registr
     this.sceneGraph = sceneGraph;
     if (sceneGraph) {
       actions.registerSceneGraph(sceneGraph);
-      (actions.startApp(this.loadScreens) as Promise<unknown>).catch((error: unknown) =>
-        console.error("Start-up stopped:", error),
-      );
+      actions
+        .startApp(this.loadScreens)
+        .catch((error: unknown) => console.error("Start-up stopped:", error));
     }
   };
 
@@ -76,7 +78,7 @@ export class AppStageView extends Component<AppStageProps, { registries: Registr
     if (popupStack) actions.registerPopupStack(popupStack);
   };
 
-  private onFightScene = (host: unknown) => {
+  private onFightScene = (host: FightSceneHost | null) => {
     const { actions } = this.props;
     if (!host && this.fightScene) actions.unregisterFightScene(this.fightScene);
     this.fightScene = host;
@@ -160,12 +162,5 @@ export const AppStage = connect(
     app: state.app,
     isFightSceneVisible: state.fights.isFightSceneVisible,
   }),
-  (dispatch) => ({
-    actions: Object.fromEntries(
-      Object.entries(actionCreators).map(([name, create]) => [
-        name,
-        (...args: unknown[]) => dispatch((create as (...a: unknown[]) => any)(...args)),
-      ]),
-    ) as AppStageProps["actions"],
-  }),
+  bindActions(actionCreators),
 )(AppStageView);
