@@ -25,7 +25,8 @@ describe("the analytics client", () => {
     client.setUserId("p");
     client.logEvent("Session Start", {});
     client.setUserProperties({ level: 2 });
-    await client.whenLoaded();
+    expect(log).toEqual([]);
+    await client.load();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(["init key", "user p", "track Session Start", "identify"]);
     expect(seen).toEqual(["userId", "event", "userProperties"]);
@@ -38,7 +39,7 @@ describe("the analytics client", () => {
       loads++;
       return fakeSdk([]) as never;
     });
-    await expect(client.whenLoaded()).resolves.toBeUndefined();
+    await expect(client.load()).resolves.toBeUndefined();
     expect(loads).toBe(0);
 
     const failing = new AmplitudeAnalyticsClient();
@@ -46,6 +47,6 @@ describe("the analytics client", () => {
       throw new TypeError("Failed to fetch dynamically imported module");
     });
     failing.logEvent("Session Start", {});
-    await expect(failing.whenLoaded()).rejects.toThrow("Failed to fetch");
+    await expect(failing.load()).rejects.toThrow("Failed to fetch");
   });
 });

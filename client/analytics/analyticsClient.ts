@@ -17,6 +17,7 @@ export interface AnalyticsClient {
 
 export class AmplitudeAnalyticsClient implements AnalyticsClient {
   private sdk: Promise<AmplitudeSdk> | null = null;
+  private requestLoad: () => void = () => {};
   private readonly listeners = new Set<(call: AnalyticsCall) => void>();
 
   /** Observes every call, whether or not the service client runs. */
@@ -34,16 +35,21 @@ export class AmplitudeAnalyticsClient implements AnalyticsClient {
     loadSdk: () => Promise<AmplitudeSdk> = () => import("@amplitude/analytics-browser"),
   ): void {
     if (this.sdk || !apiKey) return;
-    this.sdk = loadSdk().then((amplitude) => {
+    const requested = new Promise<void>((resolve) => (this.requestLoad = resolve));
+    this.sdk = requested.then(loadSdk).then((amplitude) => {
       amplitude.init(apiKey, { autocapture: false });
       return amplitude;
     });
-    // A failed load is reported by start-up, which waits for it through `whenLoaded`.
+    // A failed load is reported by start-up, which waits for it through `load`.
     this.sdk.catch(() => {});
   }
 
-  /** Settles once the service client has loaded (at once when it was never started). */
-  whenLoaded(): Promise<unknown> {
+  /**
+   * Fetches the service client of a started client (start-up asks once the loading screen
+   * shows) and settles when it has loaded; at once when the client was never started.
+   */
+  load(): Promise<unknown> {
+    this.requestLoad();
     return this.sdk ?? Promise.resolve();
   }
 

@@ -1,9 +1,5 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from "react";
-import { crashReporter, isCrashReporterOn, startCrashReporter } from "./crashReporter";
-
-void startCrashReporter().catch(() => {
-  // start-up waits for the same load and reports its failure
-});
+import { crashReporter, isCrashReporterOn } from "./crashReporter";
 
 const PassThrough = ({ children }: { children?: ReactNode }) => <>{children}</>;
 

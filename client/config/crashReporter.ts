@@ -17,6 +17,7 @@ export const isCrashReporterOn = isCrashReportingEnabled && Boolean(appConfig.bu
 let client: CrashReporterClient | null = null;
 let starting: Promise<unknown> | null = null;
 
+/** Fetches and starts the service client (start-up does, once the loading screen shows). */
 export function startCrashReporter(): Promise<unknown> {
   if (!isCrashReporterOn) return Promise.resolve();
   starting ??= import("@bugsnag/js").then(({ default: Bugsnag }) => {

@@ -6,5 +6,5 @@ import { startCrashReporter } from "../config/crashReporter";
 import { remoteStore } from "../store/clientStore";
 
 export function loadLateCode(): Promise<unknown> {
-  return Promise.all([remoteStore.load(), analyticsClient.whenLoaded(), startCrashReporter()]);
+  return Promise.all([remoteStore.load(), analyticsClient.load(), startCrashReporter()]);
 }
