@@ -26,8 +26,9 @@ let loadingScreenDrawn: Promise<void> | null = null;
 function afterLoadingScreenDrawn(): Promise<void> {
   loadingScreenDrawn ??= new Promise<void>((resolve) => {
     setTimeout(resolve, frameWaitMs);
+    // After the last frame's drawing, not inside its frame callbacks.
     const frame = (left: number) =>
-      left === 0 ? resolve() : requestAnimationFrame(() => frame(left - 1));
+      left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => frame(left - 1));
     frame(framesForLoadingScreen);
   });
   return loadingScreenDrawn;
