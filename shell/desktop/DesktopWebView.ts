@@ -36,6 +36,8 @@ export class DesktopWebView implements NativeView<"webview"> {
   private scripts = new Set<string>();
   private destroyed = false;
   private navigations = 0;
+  /** Page loads asked for so far; a posted text belongs to the one current when posted. */
+  private loads = 0;
 
   constructor(
     private readonly context: BrowserContext,
@@ -86,6 +88,7 @@ export class DesktopWebView implements NativeView<"webview"> {
   private onCrash(page: Page) {
     if (this.destroyed || page !== this.page) return;
     this.page = null;
+    this.loads++;
     this.opened = this.start(false);
     void page.close().catch(() => {});
     this.props.onContentProcessDidTerminate();
@@ -138,10 +141,12 @@ export class DesktopWebView implements NativeView<"webview"> {
   }
 
   postMessage(text: string) {
-    // Texts arrive whole and in the order posted.
+    // Texts arrive whole and in the order posted, and only into the page load they were
+    // posted for: a reload or a restart since then drops them.
+    const load = this.loads;
     this.deliveries = this.deliveries.then(async () => {
       const page = await this.opened;
-      if (!page || this.destroyed) return;
+      if (!page || this.destroyed || load !== this.loads) return;
       await page
         .mainFrame()
         .evaluate(deliver, text)
@@ -152,6 +157,7 @@ export class DesktopWebView implements NativeView<"webview"> {
   }
 
   reload() {
+    this.loads++;
     void this.opened.then(() => this.navigate());
   }
 
