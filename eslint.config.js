@@ -24,6 +24,20 @@ export default tseslint.config(
     },
   },
   {
+    // The shell ships beside the built page, without the build tools.
+    files: ["shell/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/tools", "**/tools/**"], message: "The shell ships without tools/." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The rules load as one graph of modules; a circle would work only by load order.
     files: ["game/**/*.ts"],
     plugins: { local: localRules },

@@ -77,6 +77,13 @@ export class DesktopWebView implements NativeView<"webview"> {
     await page.addInitScript(bridgeScript);
     await this.addInjectedScript(this.props.injectedJavaScriptBeforeContentLoaded);
     page.on("crash", () => this.onCrash(page));
+    // Why the page stopped shows in the shell's own log: its console errors and what it threw.
+    page.on("console", (message) => {
+      if (message.type() === "error") this.logger.error("[page console]", message.text());
+    });
+    page.on("pageerror", (error) =>
+      this.logger.error("[page error]", error.stack ?? error.message),
+    );
     page.on("close", () => {
       if (!this.destroyed && page === this.page) this.onClosed();
     });

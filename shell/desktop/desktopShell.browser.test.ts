@@ -277,6 +277,25 @@ describe("desktop shell", () => {
     expect(answers).toEqual(["storageGetItemResponse"]);
   });
 
+  it("prints the page's console errors and uncaught errors in the shell's log", async () => {
+    const { shell, logs } = await start();
+    const page = await fixture(shell);
+    await page.evaluate(() => {
+      console.log("not an error");
+      console.error("the atlas failed to load");
+      setTimeout(() => {
+        throw new Error("boom in the page");
+      }, 0);
+    });
+    await until(
+      () => (logs.some((line) => line.includes("boom in the page")) ? true : undefined),
+      "the page error in the log",
+    );
+    expect(logs).toContain("[page console] the atlas failed to load");
+    expect(logs.some((line) => line.startsWith("[page error] Error: boom in the page"))).toBe(true);
+    expect(logs.some((line) => line.includes("not an error"))).toBe(false);
+  });
+
   it("buys through the store stand-in and lists the purchase as pending until completed", async () => {
     const { shell, dataDir, alerts } = await start();
     const page = await fixture(shell);
