@@ -1,10 +1,12 @@
-import { Component, type ComponentType, type ReactNode } from "react";
+import { Component, type ComponentType, type ContextType, type ReactNode } from "react";
+import { AppContext } from "@pixi/react";
 import { FlexContainer } from "../../toolkit/components";
 import type { StyleProp } from "../../toolkit/layout";
 import type { FightScene } from "./FightScene";
 import { FightSceneContext } from "./FightSceneContext";
 import type { FightSceneHost } from "./FightSceneHost";
 import { whenFightSceneChunkArrives } from "./fightSceneChunk";
+import { addLateRendererPlugins } from "./lateRendererPlugins";
 
 export interface FightSceneSlotProps {
   style?: StyleProp;
@@ -27,13 +29,17 @@ const fill = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as c
  * alone and the context holds no scene. They are never remounted when it arrives.
  */
 export class FightSceneSlot extends Component<FightSceneSlotProps, FightSceneSlotState> {
+  static contextType = AppContext;
+  declare context: ContextType<typeof AppContext>;
   state: FightSceneSlotState = { Host: null, scene: null };
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
     void whenFightSceneChunkArrives().then(({ FightSceneView }) => {
-      if (this.mounted) this.setState({ Host: FightSceneView });
+      if (!this.mounted) return;
+      addLateRendererPlugins(this.context.renderer);
+      this.setState({ Host: FightSceneView });
     });
   }
 

@@ -1,12 +1,62 @@
 // The chunks fetched while the loading screen shows: one that does not load fails start-up
 // like any other loading step (reported, reload asked, no login), with the loading screen up.
 import { afterAll, describe, expect, inject, it } from "vitest";
-import { browser, closeBrowser, watchPage } from "../../testing/browser";
+import {
+  browser,
+  closeBrowser,
+  openGame,
+  screenshotPixels,
+  watchPage,
+} from "../../testing/browser";
 import { fakeShellScript } from "./fakeShell";
 
 afterAll(closeBrowser);
 
 type Posted = { type: string }[];
+
+type GameStore = {
+  dispatch(action: unknown): unknown;
+  getState(): { navigation: { activeRoute: string | null } };
+};
+
+describe("the chunks start-up fetches", () => {
+  it("bring the 3D host in behind the scenes, which stay mounted", async () => {
+    const game = await openGame();
+    const { page } = game;
+    await page.waitForFunction(() => localStorage.getItem("com.vantrell.user") !== null, null, {
+      timeout: 60_000,
+    });
+    await page.waitForFunction(() =>
+      (window.__game?.clientStore as GameStore | undefined)
+        ?.getState()
+        .navigation.activeRoute?.startsWith("MainScreen"),
+    );
+    const before = await screenshotPixels(page);
+    // A fights command reaches the host only once it is registered.
+    const answer = await page.evaluate(() => {
+      const store = window.__game!.clientStore as GameStore;
+      const action = store.dispatch({ type: "fights/resetAnimationSpeed" }) as { type: string };
+      store.dispatch({ type: "fights/setFightSceneVisible", payload: true });
+      return action.type;
+    });
+    expect(answer).toBe("fights/resetAnimationSpeed");
+    await page.waitForTimeout(500);
+    const after = await screenshotPixels(page);
+    let changed = 0;
+    for (let i = 0; i < before.data.length; i += 4 * 97)
+      if (before.data[i] !== after.data[i]) changed++;
+    // The hub's opaque parts cover much of it, but the scene shows through somewhere.
+    expect(changed).toBeGreaterThan(0);
+    await game.screenshot("late-chunks-fight-scene-behind-hub");
+    expect(
+      await page.evaluate(
+        () => (window.__game!.clientStore as GameStore).getState().navigation.activeRoute,
+      ),
+    ).toMatch(/^MainScreen/);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+});
 
 describe("a chunk that does not load", () => {
   it.each([
