@@ -58,11 +58,11 @@ describe("the chunks start-up fetches", () => {
   });
 });
 
-describe("a chunk that does not load", () => {
+describe("a start-up fetch that fails", () => {
   it.each([
-    ["the rules", /\/assets\/RemoteStore-[^/]*\.js$/],
-    ["the 3D scene", /\/assets\/fight-[^/]*\.js$/],
-    ["the registries and screens", /\/assets\/registries-[^/]*\.js$/],
+    ["the rules' chunk", /\/assets\/RemoteStore-[^/]*\.js$/],
+    ["the 3D scene's chunk", /\/assets\/fight-[^/]*\.js$/],
+    ["the chunk of the registries and screens", /\/assets\/registries-[^/]*\.js$/],
   ])("%s: start-up reports it and asks the shell to reload", async (_name, chunk) => {
     const context = await (await browser()).newContext({ viewport: { width: 540, height: 960 } });
     await context.addInitScript(fakeShellScript());
@@ -97,6 +97,34 @@ describe("a chunk that does not load", () => {
         ).getState().loading,
     );
     expect(loading).toEqual({ isLoading: true, areInitialAssetsLoaded: true });
+    game.assertNoErrors();
+    await context.close();
+  });
+
+  it("the loading screen's atlas page, fetched as the page starts: reported, loading screen empty", async () => {
+    const context = await (await browser()).newContext({ viewport: { width: 540, height: 960 } });
+    await context.route(/\/static\/atlases\/loading\.[^/]*\.png$/, (route) => route.abort());
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
+    const game = await watchPage(context, page, { allowErrors: [/Failed to load resource/] });
+    await page.goto(new URL("index.html", inject("distUrl")).href);
+    await page.waitForFunction(() => window.__game?.clientStore !== undefined);
+    await expect
+      .poll(() => warnings.some((text) => text.startsWith("Reporting error:")), { timeout: 60_000 })
+      .toBe(true);
+    const loading = await page.evaluate(
+      () =>
+        (
+          window.__game!.clientStore as {
+            getState(): { loading: { isLoading: boolean; areInitialAssetsLoaded: boolean } };
+          }
+        ).getState().loading,
+    );
+    expect(loading).toEqual({ isLoading: true, areInitialAssetsLoaded: false });
+    expect(await page.evaluate(() => localStorage.getItem("com.vantrell.user"))).toBeNull();
     game.assertNoErrors();
     await context.close();
   });
