@@ -1,9 +1,10 @@
-// The chunks fetched while the loading screen shows: one that does not load fails start-up
-// like any other loading step (reported, reload asked, no login), with the loading screen up.
+// What start-up fetches: the 3D host arrives with its chunk behind scenes that stay mounted, and
+// a fetch that fails fails start-up like any other loading step (reported, reload asked, no login).
 import { afterAll, describe, expect, inject, it } from "vitest";
 import {
   browser,
   closeBrowser,
+  nextFrames,
   openGame,
   screenshotPixels,
   watchPage,
@@ -31,6 +32,7 @@ describe("the chunks start-up fetches", () => {
         ?.getState()
         .navigation.activeRoute?.startsWith("MainScreen"),
     );
+    await nextFrames(page, 10);
     const before = await screenshotPixels(page);
     // A fights command reaches the host only once it is registered.
     const answer = await page.evaluate(() => {
@@ -40,13 +42,16 @@ describe("the chunks start-up fetches", () => {
       return action.type;
     });
     expect(answer).toBe("fights/resetAnimationSpeed");
-    await page.waitForTimeout(500);
-    const after = await screenshotPixels(page);
-    let changed = 0;
-    for (let i = 0; i < before.data.length; i += 4 * 97)
-      if (before.data[i] !== after.data[i]) changed++;
-    // The hub's opaque parts cover much of it, but the scene shows through somewhere.
-    expect(changed).toBeGreaterThan(0);
+    // The hub's opaque parts cover much of it, but the scene shows through once its venue is in.
+    const changedSamples = async () => {
+      const after = await screenshotPixels(page);
+      let changed = 0;
+      for (let i = 0; i < before.data.length; i += 4 * 97) {
+        if (before.data[i] !== after.data[i]) changed++;
+      }
+      return changed;
+    };
+    await expect.poll(changedSamples, { timeout: 30_000 }).toBeGreaterThan(0);
     await game.screenshot("late-chunks-fight-scene-behind-hub");
     expect(
       await page.evaluate(
