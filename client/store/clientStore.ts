@@ -7,11 +7,18 @@ import { soundManager } from "../../toolkit/sound";
 import { analyticsClient } from "../analytics/analyticsClient";
 import { appConfig } from "../config/appConfig";
 import { crashReporter } from "../config/crashReporter";
+import { installPageProbes } from "../debug/pageProbes";
+import { seededRemoteStoreOptions } from "../debug/seed";
 import { activePlatform } from "../platform";
 import { readInitialSafeArea } from "./appSlice";
 import { createClientStore } from "./createClientStore";
 
-export const remoteStore = new RemoteStore();
+const isDebugBuild = import.meta.env.MODE !== "production";
+
+export const remoteStore = new RemoteStore(
+  isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
+);
+if (isDebugBuild) installPageProbes({ remoteStore, sound: soundManager });
 
 export const clientStore = createClientStore({
   remoteStore,

@@ -17,6 +17,7 @@ import {
   sameBox,
   type Box,
 } from "./guideBox";
+import { registerGuideSource } from "../../client/debug/guideProbe";
 
 export interface GuidedFlowApi {
   readonly trackedElement: Container | null;
@@ -86,7 +87,14 @@ export class GuidedFlow
     this.setState({ caption: null, isActive: false, box: null });
   };
 
+  private unregisterProbe: (() => void) | null = null;
+
+  componentDidMount() {
+    if (import.meta.env.MODE !== "production") this.unregisterProbe = registerGuideSource(this);
+  }
+
   componentWillUnmount() {
+    this.unregisterProbe?.();
     this.trackedElement = null;
   }
 

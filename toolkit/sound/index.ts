@@ -3,7 +3,7 @@ import { installAudioResume } from "./resume";
 import { SoundManager, type KeyValueStorage } from "./SoundManager";
 
 export { SoundManager, mutedGroupsStorageKey } from "./SoundManager";
-export type { KeyValueStorage, SoundManagerOptions } from "./SoundManager";
+export type { KeyValueStorage, SoundManagerOptions, SoundPlay } from "./SoundManager";
 export { howlerPlayer } from "./AudioPlayer";
 export type { AudioPlayer, PlayerSound, SoundOptions } from "./AudioPlayer";
 export { installAudioResume } from "./resume";
