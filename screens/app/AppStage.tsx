@@ -21,7 +21,7 @@ import { bindActions, type BoundActions } from "../../client/store/connect";
 import type { AppState } from "../../client/store/appSlice";
 import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
 import { startApp } from "../../client/startup/pageStartApp";
-import { driveAnimationsWithTicker } from "../../toolkit/animated";
+import { driveAnimationsWithTicker } from "../../toolkit/animatedValues";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { GuidedFlow } from "../guide/GuidedFlow";
 import { popupRegistry, sceneRegistry } from "./registries";
