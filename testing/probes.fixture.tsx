@@ -13,14 +13,14 @@ import { GuidedFlow } from "../screens/guide/GuidedFlow";
 import { GuideHighlight } from "../screens/guide/GuideHighlight";
 import { FlexBitmapText, FlexContainer, FlexSprite, FlexText } from "../toolkit/components";
 import { exposeDebugHandle } from "../toolkit/debug";
-import { soundManager } from "../toolkit/sound";
+import { pageSound } from "../toolkit/sound";
 
 export default async function mount(root: HTMLElement) {
   await loadAtlasImages(["tutorial/", "ui/silver_box"]);
   await loadFonts();
   registerSounds();
   const remoteStore = new RemoteStore({ random: seedrandom("probes") });
-  installPageProbes({ remoteStore, sound: soundManager });
+  installPageProbes({ remoteStore, sound: pageSound() });
   await remoteStore.login();
   const target = createRef<GuideHighlight>();
 
@@ -65,8 +65,8 @@ export default async function mount(root: HTMLElement) {
   );
   return {
     playWhoosh() {
-      soundManager.setRate("sfxWhoosh0", 1.1);
-      void soundManager.playSound("sfxWhoosh0");
+      pageSound().setRate("sfxWhoosh0", 1.1);
+      void pageSound().playSound("sfxWhoosh0");
     },
     refuseRule: () =>
       remoteStore.dispatchRemoteAction("cards/releaseCard", "no-such-card").catch(() => "refused"),

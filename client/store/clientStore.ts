@@ -18,7 +18,7 @@ const isDebugBuild = import.meta.env.MODE !== "production";
 export const remoteStore = new RemoteStore(
   isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
 );
-if (isDebugBuild) installPageProbes({ remoteStore, sound: soundManager });
+if (isDebugBuild) installPageProbes({ remoteStore, sound: pageSound() });
 
 export const clientStore = createClientStore({
   remoteStore,
