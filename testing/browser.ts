@@ -4,6 +4,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchChromium } from "./chromium";
+import { makeSave, type SaveFixtureName } from "./fixtures/saveFixtures";
 import { repoRoot } from "./test-build";
 
 export const artifactsFolder = join(repoRoot, "artifacts");
@@ -183,4 +184,17 @@ export async function screenshotPixels(page: Page) {
       return [data[i], data[i + 1], data[i + 2]];
     },
   };
+}
+
+/**
+ * Opens the game page on a save fixture made for this test (testing/fixtures): the rules play
+ * it at `clock` (default now), and the page clock starts at that same time, so time-bound
+ * fixtures (the campaign's free-draw hour) hold.
+ */
+export async function openSavedGame(
+  fixture: SaveFixtureName,
+  options: Omit<GameOptions, "save"> = {},
+): Promise<WatchedPage> {
+  const clock = options.clock === undefined ? Date.now() : new Date(options.clock).getTime();
+  return openGame({ ...options, clock, save: await makeSave(fixture, { now: clock }) });
 }

@@ -1,6 +1,12 @@
-// The test kit on the game page itself: seeded rules, the page clock and the remote-action log.
+// The test kit on the game page itself: seeded rules, the page clock, the remote-action log,
+// save fixtures and the fake shell's store.
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, type GameOptions } from "./browser";
+import {
+  fakeShellScript,
+  storeProductDetails,
+  type ShellPurchases,
+} from "../screens/app/fakeShell";
+import { closeBrowser, openGame, openSavedGame, type GameOptions } from "./browser";
 import { advanceClock, clientState, pageNow, remoteActionLog, waitForLogin } from "./probes";
 
 afterAll(closeBrowser);
@@ -50,6 +56,84 @@ describe("the game page under the test kit", () => {
 
     const log = await remoteActionLog(page);
     expect(log.every((entry) => entry.settled)).toBe(true);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("starts from a save fixture once: a reload keeps what the game saved since", async () => {
+    const game = await openSavedGame("campaign45Draws", { allowErrors, seed: 2 });
+    const { page } = game;
+    await waitForLogin(page);
+    const draws = async () => (await clientState(page)).inventory.items.campaignDraws;
+    expect(await draws()).toBe(45);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __game: { clientStore: { dispatch(action: unknown): unknown } } }
+      ).__game.clientStore.dispatch({
+        type: "remote/dispatchRemoteAction",
+        payload: { name: "campaign/drawCard", payload: null },
+      }),
+    );
+    const left = await draws();
+    expect(left).not.toBe(45);
+    await page.waitForFunction(
+      (count) =>
+        JSON.parse(localStorage.getItem("com.vantrell.user") ?? "{}").state?.inventory.items
+          .campaignDraws === count,
+      left,
+    );
+    await page.reload();
+    await waitForLogin(page);
+    expect(await draws()).toBe(left);
+    expect((await remoteActionLog(page)).map((entry) => entry.name)).toEqual([]);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("buys through the fake shell's store and consumes only what it sold", async () => {
+    const game = await openGame({ allowErrors, initScript: fakeShellScript() });
+    const { page } = game;
+    await waitForLogin(page);
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { __game: { clientStore: { getState(): any } } }
+        ).__game.clientStore.getState().inventory.products.length > 0,
+    );
+    const { inventory } = await clientState(page);
+    const byPrice = [...storeProductDetails()].sort((a, b) => Number(a.price) - Number(b.price));
+    expect(inventory.products).toEqual(byPrice);
+
+    const outcome = await page.evaluate(async () => {
+      type Platform = {
+        requestPurchase(id: string): Promise<string>;
+        completePurchase(token: string): Promise<unknown>;
+      };
+      const game = (window as unknown as { __game: { platform: Platform } }).__game;
+      const failure = (promise: Promise<unknown>) =>
+        promise.then(
+          () => "resolved",
+          (error: Error) => error.message,
+        );
+      const token = await game.platform.requestPurchase("brass_rings_25");
+      return {
+        token,
+        unknownProduct: await failure(game.platform.requestPurchase("gold_bars")),
+        completed: await game.platform.completePurchase(token),
+        unknownToken: await failure(game.platform.completePurchase("forged")),
+        purchases: (window as unknown as { __shellPurchases: ShellPurchases }).__shellPurchases,
+      };
+    });
+    expect(outcome).toEqual({
+      token: "fake-token-1",
+      unknownProduct: "The store does not sell gold_bars",
+      completed: true,
+      unknownToken: "No purchase found for that product",
+      purchases: {
+        requested: [{ productId: "brass_rings_25", token: "fake-token-1" }],
+        completed: ["fake-token-1"],
+      },
+    });
     game.assertNoErrors();
     await game.context.close();
   });

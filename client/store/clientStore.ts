@@ -39,4 +39,4 @@ console.log("App state", app);
 // every filter reads its default from the base class.
 Filter.defaultResolution = app.devicePixelRatio;
 
-exposeDebugHandle({ clientStore, remoteStore });
+exposeDebugHandle({ clientStore, remoteStore, platform: activePlatform });
