@@ -1,5 +1,6 @@
 import { Component, createContext, createRef, type ReactNode } from "react";
 import { Point, Ticker, type Container } from "pixi.js";
+import { registerGuideSource } from "../../client/debug/guideProbe";
 import {
   FlexContainer,
   FlexBitmapText,
@@ -17,7 +18,6 @@ import {
   sameBox,
   type Box,
 } from "./guideBox";
-import { registerGuideSource } from "../../client/debug/guideProbe";
 
 export interface GuidedFlowApi {
   readonly trackedElement: Container | null;
