@@ -7,15 +7,19 @@ import {
   type ShellPurchases,
 } from "../screens/app/fakeShell";
 import { closeBrowser, openGame, openSavedGame, type GameOptions } from "./browser";
-import { advanceClock, clientState, pageNow, remoteActionLog, waitForLogin } from "./probes";
+import {
+  advanceClock,
+  clientState,
+  pageNow,
+  remoteActionLog,
+  waitForLogin,
+  waitForText,
+} from "./probes";
 
 afterAll(closeBrowser);
 
-// The hub scene does not exist yet, so start-up ends when the navigation refuses "MainScreen".
-const allowErrors = [/MainScreen/];
-
 async function loggedIn(options: GameOptions) {
-  const game = await openGame({ allowErrors, ...options });
+  const game = await openGame(options);
   await waitForLogin(game.page);
   return game;
 }
@@ -61,7 +65,7 @@ describe("the game page under the test kit", () => {
   });
 
   it("starts from a save fixture once: a reload keeps what the game saved since", async () => {
-    const game = await openSavedGame("campaign45Draws", { allowErrors, seed: 2 });
+    const game = await openSavedGame("campaign45Draws", { seed: 2 });
     const { page } = game;
     await waitForLogin(page);
     const draws = async () => (await clientState(page)).inventory.items.campaignDraws;
@@ -90,8 +94,18 @@ describe("the game page under the test kit", () => {
     await game.context.close();
   });
 
+  it("reads the hub off the stage: the header shows the fixture's cash", async () => {
+    const game = await openSavedGame("cash1000", { seed: 3 });
+    const cash = await waitForText(game.page, "1,000");
+    expect(cash).toMatchObject({ kind: "bitmap", onScreen: true, alpha: 1 });
+    expect(cash.y).toBeLessThan(120);
+    await game.screenshot("kit-cash1000-hub");
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
   it("buys through the fake shell's store and consumes only what it sold", async () => {
-    const game = await openGame({ allowErrors, initScript: fakeShellScript() });
+    const game = await openGame({ initScript: fakeShellScript() });
     const { page } = game;
     await waitForLogin(page);
     await page.waitForFunction(
