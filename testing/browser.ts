@@ -55,6 +55,15 @@ export function browser(): Promise<Browser> {
   return shared;
 }
 
+/**
+ * Closes every page context still open, e.g. after each test, so a failed test's page (still
+ * drawing, its clock installed) does not slow the next one down.
+ */
+export async function closeContexts(): Promise<void> {
+  if (!shared) return;
+  await Promise.all((await shared).contexts().map((context) => context.close()));
+}
+
 export async function closeBrowser(): Promise<void> {
   if (!shared) return;
   const current = shared;

@@ -1,21 +1,22 @@
 // The test kit on the game page itself: seeded rules, the page clock, the remote-action log,
 // save fixtures and the fake shell's store.
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import {
   fakeShellScript,
   storeProductDetails,
   type ShellPurchases,
 } from "../screens/app/fakeShell";
-import { closeBrowser, openGame, openSavedGame, type GameOptions } from "./browser";
+import { closeBrowser, closeContexts, openGame, openSavedGame, type GameOptions } from "./browser";
 import {
   advanceClock,
   clientState,
   pageNow,
   remoteActionLog,
+  settledText,
   waitForLogin,
-  waitForText,
 } from "./probes";
 
+afterEach(closeContexts);
 afterAll(closeBrowser);
 
 async function loggedIn(options: GameOptions) {
@@ -96,7 +97,7 @@ describe("the game page under the test kit", () => {
 
   it("reads the hub off the stage: the header shows the fixture's cash", async () => {
     const game = await openSavedGame("cash1000", { seed: 3 });
-    const cash = await waitForText(game.page, "1,000");
+    const cash = await settledText(game.page, "1,000");
     expect(cash).toMatchObject({ kind: "bitmap", onScreen: true, alpha: 1 });
     expect(cash.y).toBeLessThan(120);
     await game.screenshot("kit-cash1000-hub");

@@ -23,7 +23,10 @@ export function readTexts(page: Page): Promise<TextReport[]> {
   return page.evaluate(() => (window as unknown as { __game?: Probes }).__game?.texts() ?? []);
 }
 
-/** Waits until a visible text equals `text` (or matches it) and returns its report. */
+/**
+ * Waits until a text on screen (inside the canvas, not faded out entirely) equals `text` (or
+ * matches it) and returns its report.
+ */
 export async function waitForText(
   page: Page,
   text: string | RegExp,
@@ -35,10 +38,13 @@ export async function waitForText(
     (match) => {
       const texts = (window as unknown as { __game?: Probes }).__game?.texts() ?? [];
       return (
-        texts.find((entry) =>
-          match.exact !== undefined
-            ? entry.text === match.exact
-            : new RegExp(match.source!, match.flags).test(entry.text),
+        texts.find(
+          (entry) =>
+            entry.onScreen &&
+            entry.alpha > 0 &&
+            (match.exact !== undefined
+              ? entry.text === match.exact
+              : new RegExp(match.source!, match.flags).test(entry.text)),
         ) ?? null
       );
     },
@@ -46,6 +52,29 @@ export async function waitForText(
     { timeout },
   );
   return (await handle.jsonValue()) as TextReport;
+}
+
+/**
+ * A text on screen that has stopped moving and fading: entering scenes slide and fade in, and
+ * a report taken on the way is neither where nor how the text ends up.
+ */
+export async function settledText(
+  page: Page,
+  text: string | RegExp,
+  timeout = 30_000,
+): Promise<TextReport> {
+  const until = Date.now() + timeout;
+  let last = await waitForText(page, text, timeout);
+  for (;;) {
+    await page.waitForTimeout(150);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const now = await waitForText(page, text, Math.max(1, until - Date.now()));
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    if (Date.now() > until) throw new Error(`The text ${String(text)} never settled`);
+    last = now;
+  }
 }
 
 /** Every accepted sound play so far (key, requested key, rate, loop, page-clock time). */
