@@ -1,20 +1,208 @@
-import { afterAll, expect, it } from "vitest";
-import { closeBrowser, openGame } from "../../testing/browser";
-import { settledButton } from "../../toolkit/buttons/tapButton";
+// The hub on the built page at 540 × 960, played with real taps.
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser } from "../../testing/browser";
+import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
+import {
+  buttonColour,
+  dispatchInPage,
+  openHub,
+  reloadWithSave,
+  storeState,
+  visibleTexts,
+  waitForText,
+} from "./hubPage.testing";
 
 afterAll(closeBrowser);
 
-it("reaches the hub", async () => {
-  const game = await openGame({ initScript: "" });
-  const { page } = game;
-  await page.waitForFunction(
-    () => (window.__game?.clientStore as any)?.getState().navigation.activeRoute === "MainScreen",
-    null,
-    { timeout: 60_000 },
-  );
-  await settledButton(page, "BracketScreen");
-  await game.screenshot("hub-first");
-  expect(1).toBe(1);
-  game.assertNoErrors();
-  await game.context.close();
+const tabKeys = ["MerchScreen", "BracketScreen", "LockerRoomScreen", "TheBooksScreen"];
+
+/** How golden a tab's icon looks: the active frames glow, the inactive ones are grey. */
+const warmth = async (page: import("playwright-core").Page, key: string) => {
+  const [r, , b] = await buttonColour(page, key);
+  return r - b;
+};
+
+async function activeTab(page: import("playwright-core").Page): Promise<string> {
+  const scores = await Promise.all(tabKeys.map((key) => warmth(page, key)));
+  const best = Math.max(...scores);
+  return tabKeys[scores.indexOf(best)];
+}
+
+describe("the hub", () => {
+  it("opens on the bracket tab with the new player's counters, and pages by tap and swipe", async () => {
+    const game = await openHub();
+    const { page } = game;
+    expect(await storeState(page, (state) => state.inventory.displayedItems)).toMatchObject({
+      cash: 400,
+      brassRings: 10,
+    });
+    const texts = await visibleTexts(page);
+    expect(texts).toEqual(expect.arrayContaining(["400", "10", "Fight"]));
+    expect(await activeTab(page)).toBe("BracketScreen");
+    await game.screenshot("hub-bracket-tab");
+
+    await tapButton(page, "MerchScreen");
+    await waitForText(page, "Merch");
+    await page.waitForTimeout(400);
+    expect(await activeTab(page)).toBe("MerchScreen");
+    await game.screenshot("hub-merch-tab");
+
+    // A tap on the selected tab stays where it is.
+    await tapButton(page, "MerchScreen");
+    await page.waitForTimeout(400);
+    expect(await activeTab(page)).toBe("MerchScreen");
+
+    // Swipe back to the bracket page.
+    await page.mouse.move(460, 480);
+    await page.mouse.down();
+    for (let x = 460; x >= 100; x -= 30) await page.mouse.move(x, 480);
+    await page.mouse.up();
+    await waitForText(page, "Fight");
+    await page.waitForTimeout(600);
+    expect(await activeTab(page)).toBe("BracketScreen");
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("slides the menu in, highlights the championship, and opens settings that keep the music off", async () => {
+    const game = await openHub();
+    const { page } = game;
+    await tapButton(page, "menu");
+    await settledButton(page, "Championship");
+    await game.screenshot("hub-menu");
+    const [r, g, b] = await buttonColour(page, "Championship");
+    const [r2, g2, b2] = await buttonColour(page, "Campaign");
+    // The highlighted label is yellow: more red and green, less blue than the white one.
+    expect(b - (r + g) / 2).toBeLessThan(b2 - (r2 + g2) / 2);
+
+    await tapButton(page, "Settings");
+    await settledButton(page, "musicSwitch");
+    const labels = await page.evaluate(() =>
+      (window.__game!.buttons as any).list().map((button: { label: string }) => button.label),
+    );
+    expect(labels).not.toContain("Championship");
+    const id = await storeState(page, (state) => state.user.id);
+    await waitForText(page, `Support ID: ${id}`);
+    await waitForText(page, /^Build Number: .+/);
+    await game.screenshot("hub-settings");
+
+    await tapButton(page, "musicSwitch");
+    await expect.poll(() => storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
+    await page.waitForTimeout(300);
+    await game.screenshot("hub-settings-music-off");
+
+    await page.reload();
+    await page.waitForFunction(
+      () => (window.__game?.clientStore as any)?.getState().navigation.activeRoute === "MainScreen",
+    );
+    expect(await storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
+    await tapButton(page, "menu");
+    await tapButton(page, "Settings");
+    await settledButton(page, "musicSwitch");
+    await page.waitForTimeout(300);
+    const [tr, tg] = await buttonColour(page, "musicSwitch");
+    const [sr, sg] = await buttonColour(page, "soundSwitch");
+    // Off is grey, on is green.
+    expect(tg - tr).toBeLessThan(sg - sr);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("sells a new player's first gym bag and fills and empties its slots", async () => {
+    const game = await openHub();
+    const { page } = game;
+    void dispatchInPage(page, { type: "showPopup", payload: { key: "GymBagPopup" } });
+    await settledButton(page, "1,000");
+    await waitForText(
+      page,
+      "You do not own a gym bag. Purchase one above to use your gimmicks during matches.",
+    );
+    expect(await visibleTexts(page)).not.toContain("Cancel");
+    await game.screenshot("gym-bag-new-player");
+
+    // Not enough cash: the explanation instead of a purchase.
+    await tapButton(page, "1,000");
+    await waitForText(page, "Not enough Cash!");
+    await tapButton(page, "OKAY");
+    expect(await storeState(page, (state) => state.inventory.items.cash)).toBe(400);
+    await tapButton(page, "close");
+
+    await reloadWithSave(page, (state) => {
+      state.inventory.items.cash = 1000;
+    });
+    void dispatchInPage(page, { type: "showPopup", payload: { key: "GymBagPopup" } });
+    await tapButton(page, "1,000");
+    await settledButton(page, "reward");
+    await page.waitForTimeout(800);
+    await game.screenshot("gym-bag-reward-bag");
+    const rewards = await storeState(page, (state) => state.inventory.gymBag.slots.length);
+    expect(rewards).toBe(3);
+    const boosterText = "Add this gimmick to your gym bag to boost wrestler stats during matches!";
+    let boosters = 0;
+    for (let tap = 0; tap < 8; tap++) {
+      await tapButton(page, "reward");
+      await page.waitForTimeout(700);
+      if (!(await visibleTexts(page)).includes(boosterText)) break;
+      boosters++;
+      if (boosters === 1) await game.screenshot("gym-bag-reward-booster");
+    }
+    expect(boosters).toBeGreaterThan(0);
+    const slots = await storeState(page, (state) => state.inventory.gymBag.slots);
+    expect(slots.every((slot: unknown) => slot !== null)).toBe(true);
+    await settledButton(page, "gymBagSlot0");
+    await game.screenshot("gym-bag-filled");
+
+    const before = await storeState(page, (state) => state.inventory.items);
+    await tapButton(page, "gymBagSlot0");
+    await expect
+      .poll(() => storeState(page, (state) => state.inventory.gymBag.slots[0]))
+      .toBeNull();
+    const after = await storeState(page, (state) => state.inventory.items);
+    expect(after[slots[0]]).toBe((before[slots[0]] ?? 0) + 1);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("shows refused rules, empty errors and plain messages in their popups", async () => {
+    const game = await openHub();
+    const { page } = game;
+    await tapButton(page, "brassRingStore");
+    await waitForText(page, "BRASS RING PACKAGES\nCOMING SOON");
+    await game.screenshot("iap-coming-soon");
+    await tapButton(page, "close");
+
+    const refused = await dispatchInPage(page, {
+      type: "remote/dispatchRemoteAction",
+      payload: { name: "inventory/removeFromGymBag", payload: { slotIndex: 7 } },
+    });
+    expect(refused.error).toBeTruthy();
+    await waitForText(page, "Error");
+    await waitForText(page, refused.error!);
+    await game.screenshot("error-popup");
+    await tapButton(page, "close");
+
+    void dispatchInPage(page, {
+      type: "showPopup",
+      payload: { key: "ErrorPopup", props: { error: "" } },
+    });
+    await waitForText(page, "UNKNOWN ERROR");
+    await tapButton(page, "close");
+
+    void dispatchInPage(page, {
+      type: "showPopup",
+      payload: { key: "ConfirmationPopup", props: { message: "Hello there" } },
+    });
+    await waitForText(page, "Hello there");
+    const buttons = await page.evaluate(() =>
+      (window.__game!.buttons as any)
+        .list()
+        .filter((button: { visible: boolean }) => button.visible)
+        .map((button: { label: string }) => button.label),
+    );
+    expect(buttons).toContain("OKAY");
+    await game.screenshot("confirmation-popup");
+    await tapButton(page, "OKAY");
+    game.assertNoErrors();
+    await game.context.close();
+  });
 });

@@ -1,0 +1,105 @@
+// Node-side helpers for browser tests of the built page's hub: reach it, read the client
+// store, read the texts on screen, and start from a patched copy of a real save.
+import type { Page } from "playwright-core";
+import { openGame, type PageOptions, type WatchedPage } from "../../testing/browser";
+import { settledButton } from "../../toolkit/buttons/tapButton";
+
+const saveKey = "com.vantrell.user";
+const startUpMs = 60_000;
+
+/** Waits until start-up has shown the hub and its tab bar stands still. */
+export async function waitForHub(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window.__game?.clientStore as any)?.getState().navigation.activeRoute === "MainScreen",
+    null,
+    { timeout: startUpMs },
+  );
+  await settledButton(page, "BracketScreen");
+}
+
+export async function openHub(options: PageOptions = {}): Promise<WatchedPage> {
+  const game = await openGame(options);
+  await waitForHub(game.page);
+  return game;
+}
+
+/** A value read from the client store's state in the page. */
+export function storeState<T>(page: Page, read: (state: any) => T): Promise<T> {
+  return page.evaluate(
+    (source) =>
+      new Function("state", `return (${source})(state)`)(
+        (window.__game!.clientStore as any).getState(),
+      ),
+    read.toString(),
+  ) as Promise<T>;
+}
+
+/** Dispatches an action record in the page; resolves with the dispatch's settled result. */
+export function dispatchInPage(page: Page, action: { type: string; payload?: unknown }) {
+  return page.evaluate(async (record) => {
+    try {
+      return { result: await (window.__game!.clientStore as any).dispatch(record) };
+    } catch (error) {
+      return { error: String((error as Error)?.message ?? error) };
+    }
+  }, action);
+}
+
+/** Every visible text on the stage, in drawing order. */
+export function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walk = (node: any) => {
+      if (!node.visible || node.worldAlpha === 0) return;
+      if (typeof node.text === "string" && node.text !== "") texts.push(node.text);
+      for (const child of node.children ?? []) walk(child);
+    };
+    walk((window.__game!.pixiApp as any).stage);
+    return texts;
+  });
+}
+
+/** Waits until a visible text on the stage satisfies the test. */
+export async function waitForText(page: Page, wanted: string | RegExp): Promise<void> {
+  for (let tries = 0; tries < 200; tries++) {
+    const texts = await visibleTexts(page);
+    if (texts.some((text) => (typeof wanted === "string" ? text === wanted : wanted.test(text)))) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No visible text ${String(wanted)}: ${(await visibleTexts(page)).join(" | ")}`);
+}
+
+/** Rewrites the page's saved game and reloads into the hub. */
+export async function reloadWithSave(page: Page, patch: (state: any) => void): Promise<void> {
+  await page.evaluate(
+    ({ key, source }) => {
+      const save = JSON.parse(localStorage.getItem(key)!);
+      new Function("state", `(${source})(state)`)(save.state);
+      localStorage.setItem(key, JSON.stringify(save));
+    },
+    { key: saveKey, source: patch.toString() },
+  );
+  await page.reload();
+  await waitForHub(page);
+}
+
+/** Mean colour over the middle of a registered button's box in a screenshot. */
+export async function buttonColour(page: Page, label: string): Promise<[number, number, number]> {
+  const box = await settledButton(page, label);
+  const { screenshotPixels } = await import("../../testing/browser");
+  const pixels = await screenshotPixels(page);
+  const sum = [0, 0, 0];
+  let count = 0;
+  for (let y = box.y + box.height * 0.25; y < box.y + box.height * 0.75; y += 2) {
+    for (let x = box.x + box.width * 0.25; x < box.x + box.width * 0.75; x += 2) {
+      const [r, g, b] = pixels.at(x, y);
+      sum[0] += r;
+      sum[1] += g;
+      sum[2] += b;
+      count++;
+    }
+  }
+  return sum.map((value) => Math.round(value / count)) as [number, number, number];
+}
