@@ -25,8 +25,8 @@ it("draws the header, frame, wheel and cells, and their buttons answer taps", as
   await tapButton(page, "brassRingStore");
   await tapButton(page, "menu");
   await tapButton(page, "close");
-  await tapButton(page, "gymBagSlot2");
-  await tapButton(page, "hpBooster");
+  await tapButton(page, "wedge:2");
+  await tapButton(page, "gimmick:hpBooster");
   await expect
     .poll(() => fixtureState(page))
     .toEqual({
@@ -35,7 +35,7 @@ it("draws the header, frame, wheel and cells, and their buttons answer taps", as
     });
   const emptySlot = await page.evaluate(() =>
     (window.__game!.buttons as { find(label: string): { disabled: boolean } | null }).find(
-      "gymBagSlot1",
+      "wedge:1",
     ),
   );
   expect(emptySlot?.disabled).toBe(true);

@@ -18,7 +18,7 @@ const tabKeys = ["MerchScreen", "BracketScreen", "LockerRoomScreen", "TheBooksSc
 
 /** How golden a tab's icon looks: the active frames glow, the inactive ones are grey. */
 const warmth = async (page: import("playwright-core").Page, key: string) => {
-  const [r, , b] = await buttonColour(page, key);
+  const [r, , b] = await buttonColour(page, `tab:${key}`);
   return r - b;
 };
 
@@ -41,14 +41,14 @@ describe("the hub", () => {
     expect(await activeTab(page)).toBe("BracketScreen");
     await game.screenshot("hub-bracket-tab");
 
-    await tapButton(page, "MerchScreen");
+    await tapButton(page, "tab:MerchScreen");
     await waitForText(page, "Merch");
     await page.waitForTimeout(400);
     expect(await activeTab(page)).toBe("MerchScreen");
     await game.screenshot("hub-merch-tab");
 
     // A tap on the selected tab stays where it is.
-    await tapButton(page, "MerchScreen");
+    await tapButton(page, "tab:MerchScreen");
     await page.waitForTimeout(400);
     expect(await activeTab(page)).toBe("MerchScreen");
 
@@ -76,7 +76,7 @@ describe("the hub", () => {
     expect(b - (r + g) / 2).toBeLessThan(b2 - (r2 + g2) / 2);
 
     await tapButton(page, "Settings");
-    await settledButton(page, "musicSwitch");
+    await settledButton(page, "switch:music");
     const labels = await page.evaluate(() =>
       (window.__game!.buttons as any).list().map((button: { label: string }) => button.label),
     );
@@ -86,7 +86,7 @@ describe("the hub", () => {
     await waitForText(page, /^Build Number: .+/);
     await game.screenshot("hub-settings");
 
-    await tapButton(page, "musicSwitch");
+    await tapButton(page, "switch:music");
     await expect.poll(() => storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
     await page.waitForTimeout(300);
     await game.screenshot("hub-settings-music-off");
@@ -98,10 +98,10 @@ describe("the hub", () => {
     expect(await storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
     await tapButton(page, "menu");
     await tapButton(page, "Settings");
-    await settledButton(page, "musicSwitch");
+    await settledButton(page, "switch:music");
     await page.waitForTimeout(300);
-    const [tr, tg] = await buttonColour(page, "musicSwitch");
-    const [sr, sg] = await buttonColour(page, "soundSwitch");
+    const [tr, tg] = await buttonColour(page, "switch:music");
+    const [sr, sg] = await buttonColour(page, "switch:sound");
     // Off is grey, on is green.
     expect(tg - tr).toBeLessThan(sg - sr);
     game.assertNoErrors();
@@ -149,11 +149,11 @@ describe("the hub", () => {
     expect(boosters).toBeGreaterThan(0);
     const slots = await storeState(page, (state) => state.inventory.gymBag.slots);
     expect(slots.every((slot: unknown) => slot !== null)).toBe(true);
-    await settledButton(page, "gymBagSlot0");
+    await settledButton(page, "wedge:0");
     await game.screenshot("gym-bag-filled");
 
     const before = await storeState(page, (state) => state.inventory.items);
-    await tapButton(page, "gymBagSlot0");
+    await tapButton(page, "wedge:0");
     await expect
       .poll(() => storeState(page, (state) => state.inventory.gymBag.slots[0]))
       .toBeNull();

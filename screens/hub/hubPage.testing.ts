@@ -14,7 +14,7 @@ export async function waitForHub(page: Page): Promise<void> {
     null,
     { timeout: startUpMs },
   );
-  await settledButton(page, "BracketScreen");
+  await settledButton(page, "tab:BracketScreen");
 }
 
 export async function openHub(options: PageOptions = {}): Promise<WatchedPage> {
