@@ -205,4 +205,31 @@ describe("the hub", () => {
     game.assertNoErrors();
     await game.context.close();
   });
+
+  it("points a first-bracket winner at the merch tab once, and the tab press ends the guide", async () => {
+    const game = await openHub();
+    const { page } = game;
+    await reloadWithSave(page, (state) => {
+      state.fights.unlockedBracketIndex = 1;
+    });
+    const caption = "Good job on your victory, it's time to add some new wrestlers to your roster!";
+    // What the bracket screen's unlock sequence does: the purchase milestone goes from 0 to 1.
+    await dispatchInPage(page, {
+      type: "remote/dispatchRemoteAction",
+      payload: { name: "milestones/processMilestone", payload: "TUTORIAL_NAVIGATE_PURCHASE" },
+    });
+    await waitForText(page, caption);
+    await expect
+      .poll(() =>
+        storeState(page, (state) => state.milestones.milestones.TUTORIAL_NAVIGATE_PURCHASE.count),
+      )
+      .toBe(2);
+    await game.screenshot("hub-purchase-guide");
+
+    await tapButton(page, "tab:MerchScreen");
+    await waitForText(page, "Merch");
+    expect(await visibleTexts(page)).not.toContain(caption);
+    game.assertNoErrors();
+    await game.context.close();
+  });
 });
