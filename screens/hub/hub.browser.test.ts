@@ -4,6 +4,7 @@ import { closeBrowser } from "../../testing/browser";
 import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
 import {
   buttonColour,
+  buttonLabels,
   dispatchInPage,
   openHub,
   reloadWithSave,
@@ -60,6 +61,24 @@ describe("the hub", () => {
     await waitForText(page, "Fight");
     await page.waitForTimeout(600);
     expect(await activeTab(page)).toBe("BracketScreen");
+
+    // To the campaign and back through the menu; the campaign row is the highlighted one there.
+    await tapButton(page, "menu");
+    await tapButton(page, "Campaign");
+    await expect
+      .poll(() => storeState(page, (state) => state.navigation.activeRoute))
+      .toBe("CampaignScreen");
+    await tapButton(page, "menu");
+    await settledButton(page, "Campaign");
+    const [cr, cg, cb] = await buttonColour(page, "Campaign");
+    const [hr, hg, hb] = await buttonColour(page, "Championship");
+    expect(cb - (cr + cg) / 2).toBeLessThan(hb - (hr + hg) / 2);
+    await tapButton(page, "Championship");
+    await expect
+      .poll(() => storeState(page, (state) => state.navigation.activeRoute))
+      .toBe("MainScreen");
+    await settledButton(page, "tab:BracketScreen");
+    expect(await activeTab(page)).toBe("BracketScreen");
     game.assertNoErrors();
     await game.context.close();
   });
@@ -77,10 +96,7 @@ describe("the hub", () => {
 
     await tapButton(page, "Settings");
     await settledButton(page, "switch:music");
-    const labels = await page.evaluate(() =>
-      (window.__game!.buttons as any).list().map((button: { label: string }) => button.label),
-    );
-    expect(labels).not.toContain("Championship");
+    expect(await buttonLabels(page, { visibleOnly: false })).not.toContain("Championship");
     const id = await storeState(page, (state) => state.user.id);
     await waitForText(page, `Support ID: ${id}`);
     await waitForText(page, /^Build Number: .+/);
@@ -193,13 +209,7 @@ describe("the hub", () => {
       payload: { key: "ConfirmationPopup", props: { message: "Hello there" } },
     });
     await waitForText(page, "Hello there");
-    const buttons = await page.evaluate(() =>
-      (window.__game!.buttons as any)
-        .list()
-        .filter((button: { visible: boolean }) => button.visible)
-        .map((button: { label: string }) => button.label),
-    );
-    expect(buttons).toContain("OKAY");
+    expect(await buttonLabels(page)).toContain("OKAY");
     await game.screenshot("confirmation-popup");
     await tapButton(page, "OKAY");
     game.assertNoErrors();

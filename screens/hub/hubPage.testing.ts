@@ -45,6 +45,18 @@ export function dispatchInPage(page: Page, action: { type: string; payload?: unk
   }, action);
 }
 
+/** Labels of the registered buttons that are drawn (or of all of them). */
+export function buttonLabels(page: Page, { visibleOnly = true } = {}): Promise<string[]> {
+  return page.evaluate(
+    (onlyVisible) =>
+      (window.__game!.buttons as { list(): { label: string; visible: boolean }[] })
+        .list()
+        .filter((button) => button.visible || !onlyVisible)
+        .map((button) => button.label),
+    visibleOnly,
+  );
+}
+
 /** Every visible text on the stage, in drawing order. */
 export function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser, type WatchedPage } from "../../testing/browser";
 import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
-import { openHub, visibleTexts, waitForText } from "../hub/hubPage.testing";
+import { buttonLabels, openHub, visibleTexts, waitForText } from "../hub/hubPage.testing";
 
 let game: WatchedPage;
 let page: Page;
@@ -36,14 +36,8 @@ function openInPage(key: string, props: string) {
 }
 
 const pageLog = () => page.evaluate(() => (window as unknown as { __log: string[] }).__log);
-const isOpen = (label: string) =>
-  page.evaluate(
-    (wanted) =>
-      (window.__game!.buttons as any)
-        .list()
-        .some((button: { label: string; visible: boolean }) => button.label === wanted),
-    label,
-  );
+const isOpen = async (label: string) =>
+  (await buttonLabels(page, { visibleOnly: false })).includes(label);
 
 it("shows rewards one per tap, ignoring taps during each bounce", async () => {
   await openInPage(
@@ -116,12 +110,7 @@ it("asks before a purchase it can pay and explains one it cannot", async () => {
   );
   await waitForText(page, /Brass Rings/);
   await game.screenshot("purchase-confirmation-cannot-pay");
-  const labels = await page.evaluate(() =>
-    (window.__game!.buttons as any)
-      .list()
-      .filter((button: { visible: boolean }) => button.visible)
-      .map((button: { label: string }) => button.label),
-  );
+  const labels = await buttonLabels(page);
   expect(labels).toContain("OKAY");
   expect(labels).not.toContain("BUY");
   await tapButton(page, "OKAY");
