@@ -118,6 +118,24 @@ describe("the game page", () => {
       data: { key: "com.vantrell.user" },
     });
     expect(await savedText(page)).toBeNull();
+    // Start-up runs to its end on the hub: the shell hears "loaded", then the ad question.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __posted: Posted }).__posted.some(
+          (m) => m.type === "getIsRewardedAdReady",
+        ),
+      null,
+      { timeout: 60_000 },
+    );
+    const types = (await page.evaluate(() => (window as unknown as { __posted: Posted }).__posted))
+      .map((m) => m.type)
+      .filter((type) => ["loaded", "getPendingPurchases", "getIsRewardedAdReady"].includes(type));
+    expect(types).toEqual(["loaded", "getPendingPurchases", "getIsRewardedAdReady"]);
+    expect(
+      await page.evaluate(
+        () => (window.__game!.clientStore as any).getState().app.isRewardedAdReady,
+      ),
+    ).toBe(true);
 
     await page.evaluate(() => {
       const canvas = document.querySelector("canvas")!;
