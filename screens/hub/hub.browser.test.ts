@@ -185,6 +185,35 @@ describe("the hub", () => {
     await tapButton(page, "brassRingStore");
     await waitForText(page, "BRASS RING PACKAGES\nCOMING SOON");
     await game.screenshot("iap-coming-soon");
+
+    // Rows follow the product list; the plain browser cannot buy, so a tap leaves the store as it was.
+    await dispatchInPage(page, {
+      type: "inventory/setProducts",
+      payload: [
+        {
+          productId: "brass_rings_25",
+          price: "1.99",
+          localizedPrice: "$1.99",
+          description: "A handful",
+          title: "25",
+        },
+        {
+          productId: "brass_rings_999",
+          price: "9.99",
+          localizedPrice: "$9.99",
+          description: "Unknown",
+          title: "?",
+        },
+      ],
+    });
+    await waitForText(page, "$1.99");
+    const texts = await visibleTexts(page);
+    expect(texts).toEqual(expect.arrayContaining(["25", "A handful", "Unknown", "$9.99"]));
+    expect(texts).not.toContain("undefined");
+    await game.screenshot("iap-products");
+    await tapButton(page, "$1.99");
+    await settledButton(page, "$1.99");
+    expect(await buttonLabels(page)).not.toContain("reward");
     await tapButton(page, "close");
 
     const refused = await dispatchInPage(page, {
