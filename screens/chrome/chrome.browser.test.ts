@@ -45,6 +45,11 @@ it("draws the header, frame, wheel and cells, and their buttons answer taps", as
   await fixture.screenshot("chrome-upgrade-offer");
   await tapButton(page, "Cancel");
   await settledButton(page, "Upgrade");
+  // A cell mounted into a laid-out row draws and answers like the first ones.
+  await page.evaluate(() => (window.__fixture as { addLateCell(): void }).addLateCell());
+  const late = await settledButton(page, "gimmick:attackBooster");
+  expect(late.height).toBeGreaterThan(100);
+  await fixture.screenshot("chrome-late-cell");
   fixture.assertNoErrors();
   await fixture.context.close();
 });

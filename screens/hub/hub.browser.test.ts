@@ -175,6 +175,22 @@ describe("the hub", () => {
       .toBeNull();
     const after = await storeState(page, (state) => state.inventory.items);
     expect(after[slots[0]]).toBe((before[slots[0]] ?? 0) + 1);
+
+    await settledButton(page, `gimmick:${slots[0]}`);
+    await game.screenshot("gym-bag-inventory");
+    // Back into the free slot; with the bag full again a booster tap does nothing.
+    await tapButton(page, `gimmick:${slots[0]}`);
+    await expect
+      .poll(() => storeState(page, (state) => state.inventory.gymBag.slots[0]))
+      .toBe(slots[0]);
+    const full = await storeState(page, (state) => state.inventory.items);
+    const spare = Object.keys(full).find((id) => id.endsWith("Booster") && full[id] > 0);
+    if (spare) {
+      await tapButton(page, `gimmick:${spare}`);
+      await page.waitForTimeout(500);
+      expect(await storeState(page, (state) => state.inventory.items)).toEqual(full);
+      expect(await visibleTexts(page)).not.toContain("Error");
+    }
     game.assertNoErrors();
     await game.context.close();
   });
