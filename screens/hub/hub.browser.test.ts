@@ -8,6 +8,8 @@ import {
   dispatchInPage,
   openHub,
   reloadWithSave,
+  soundSpyScript,
+  soundsPlayed,
   storeState,
   visibleTexts,
   waitForText,
@@ -31,8 +33,17 @@ async function activeTab(page: import("playwright-core").Page): Promise<string> 
 
 describe("the hub", () => {
   it("opens on the bracket tab with the new player's counters, and pages by tap and swipe", async () => {
-    const game = await openHub();
+    const game = await openHub({ initScript: soundSpyScript });
     const { page } = game;
+    const whooshes = async () =>
+      (await soundsPlayed(page)).filter(
+        (sound) => sound.file === "sfx_whoosh_0" && sound.action === "play",
+      );
+    // The first tab shown makes no sound; the hub's music plays.
+    expect(await whooshes()).toEqual([]);
+    expect(await soundsPlayed(page)).toContainEqual(
+      expect.objectContaining({ file: "music_torvo", action: "play" }),
+    );
     expect(await storeState(page, (state) => state.inventory.displayedItems)).toMatchObject({
       cash: 400,
       brassRings: 10,
@@ -47,11 +58,16 @@ describe("the hub", () => {
     await page.waitForTimeout(400);
     expect(await activeTab(page)).toBe("MerchScreen");
     await game.screenshot("hub-merch-tab");
+    const [tapped] = await whooshes();
+    expect(await whooshes()).toHaveLength(1);
+    expect(tapped.rate).toBeGreaterThanOrEqual(0.75);
+    expect(tapped.rate).toBeLessThan(1.25);
 
-    // A tap on the selected tab stays where it is.
+    // A tap on the selected tab stays where it is, in silence.
     await tapButton(page, "tab:MerchScreen");
     await page.waitForTimeout(400);
     expect(await activeTab(page)).toBe("MerchScreen");
+    expect(await whooshes()).toHaveLength(1);
 
     // Swipe back to the bracket page.
     await page.mouse.move(460, 480);
@@ -61,6 +77,9 @@ describe("the hub", () => {
     await waitForText(page, "Fight");
     await page.waitForTimeout(600);
     expect(await activeTab(page)).toBe("BracketScreen");
+    expect(await whooshes()).toHaveLength(2);
+    expect((await whooshes())[1].rate).toBeGreaterThanOrEqual(0.75);
+    expect((await whooshes())[1].rate).toBeLessThan(1.25);
 
     // To the campaign and back through the menu; the campaign row is the highlighted one there.
     await tapButton(page, "menu");
@@ -68,6 +87,13 @@ describe("the hub", () => {
     await expect
       .poll(() => storeState(page, (state) => state.navigation.activeRoute))
       .toBe("CampaignScreen");
+    // The hub's music stops while it is away.
+    await expect
+      .poll(
+        async () =>
+          (await soundsPlayed(page)).filter((sound) => sound.file === "music_torvo").at(-1)?.action,
+      )
+      .toBe("stop");
     await tapButton(page, "menu");
     await settledButton(page, "Campaign");
     const [cr, cg, cb] = await buttonColour(page, "Campaign");
@@ -79,12 +105,18 @@ describe("the hub", () => {
       .toBe("MainScreen");
     await settledButton(page, "tab:BracketScreen");
     expect(await activeTab(page)).toBe("BracketScreen");
+    await expect
+      .poll(
+        async () =>
+          (await soundsPlayed(page)).filter((sound) => sound.file === "music_torvo").at(-1)?.action,
+      )
+      .toBe("play");
     game.assertNoErrors();
     await game.context.close();
   });
 
   it("slides the menu in, highlights the championship, and opens settings that keep the music off", async () => {
-    const game = await openHub();
+    const game = await openHub({ initScript: soundSpyScript });
     const { page } = game;
     await tapButton(page, "menu");
     await settledButton(page, "Championship");
@@ -104,6 +136,10 @@ describe("the hub", () => {
 
     await tapButton(page, "switch:music");
     await expect.poll(() => storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
+    // The music goes silent at once.
+    expect(await soundsPlayed(page)).toContainEqual(
+      expect.objectContaining({ file: "music_torvo", action: "mute" }),
+    );
     await page.waitForTimeout(300);
     await game.screenshot("hub-settings-music-off");
 

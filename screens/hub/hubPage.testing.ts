@@ -7,6 +7,47 @@ import { settledButton } from "../../toolkit/buttons/tapButton";
 const saveKey = "com.vantrell.user";
 const startUpMs = 60_000;
 
+/**
+ * An init script that records every sound the page starts, stops or mutes through howler, as
+ * {file, rate, action}, in window.__sounds (howler puts its classes on the window).
+ */
+export const soundSpyScript = `(() => {
+  const sounds = (window.__sounds = []);
+  let Howl;
+  Object.defineProperty(window, "Howl", {
+    configurable: true,
+    get: () => Howl,
+    set(value) {
+      Howl = value;
+      const { play, stop, mute } = value.prototype;
+      const file = (howl) => String([].concat(howl._src)[0] || "").split("/").pop().split(".")[0];
+      value.prototype.play = function (...args) {
+        if (typeof args[0] !== "number") sounds.push({ file: file(this), rate: this._rate, action: "play" });
+        return play.apply(this, args);
+      };
+      value.prototype.mute = function (...args) {
+        if (typeof args[0] === "boolean" && args.length === 1)
+          sounds.push({ file: file(this), rate: this._rate, action: args[0] ? "mute" : "unmute" });
+        return mute.apply(this, args);
+      };
+      value.prototype.stop = function (...args) {
+        sounds.push({ file: file(this), rate: this._rate, action: "stop" });
+        return stop.apply(this, args);
+      };
+    },
+  });
+})();`;
+
+export interface SoundRecord {
+  file: string;
+  rate: number;
+  action: "play" | "stop" | "mute" | "unmute";
+}
+
+export function soundsPlayed(page: Page): Promise<SoundRecord[]> {
+  return page.evaluate(() => (window as unknown as { __sounds: SoundRecord[] }).__sounds);
+}
+
 /** Waits until start-up has shown the hub and its tab bar stands still. */
 export async function waitForHub(page: Page): Promise<void> {
   await page.waitForFunction(
