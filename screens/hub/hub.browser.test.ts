@@ -1,6 +1,7 @@
 // The hub on the built page at 540 × 960, played with real taps.
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "../../testing/browser";
+import { fakeShellScript } from "../app/fakeShell";
 import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
 import {
   buttonColour,
@@ -9,6 +10,7 @@ import {
   openHub,
   reloadWithSave,
   soundSpyScript,
+  storeShellScript,
   soundsPlayed,
   storeState,
   visibleTexts,
@@ -320,6 +322,53 @@ describe("the hub", () => {
     await tapButton(page, "tab:MerchScreen");
     await waitForText(page, "Merch");
     expect(await visibleTexts(page)).not.toContain(caption);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("sells brass rings through the shell's store and announces purchases credited at start", async () => {
+    const products = [
+      {
+        productId: "brass_rings_25",
+        price: "1.99",
+        localizedPrice: "$1.99",
+        description: "A handful",
+        title: "25",
+      },
+      {
+        productId: "brass_rings_65",
+        price: "4.99",
+        localizedPrice: "$4.99",
+        description: "A pile",
+        title: "65",
+      },
+    ];
+    const game = await openHub({
+      initScript:
+        fakeShellScript() +
+        storeShellScript(products, [{ productId: "brass_rings_10", token: "old-1" }]),
+    });
+    const { page } = game;
+    // The purchase left pending by an earlier session is credited and shown.
+    await waitForText(page, "+10");
+    await tapButton(page, "reward");
+    await expect.poll(() => storeState(page, (state) => state.inventory.items.brassRings)).toBe(20);
+
+    await tapButton(page, "brassRingStore");
+    await waitForText(page, "A pile");
+    await game.screenshot("iap-shell-products");
+    await tapButton(page, "$1.99");
+    await waitForText(page, "+25");
+    await page.waitForTimeout(600);
+    await game.screenshot("iap-bought");
+    // The store stays open under the reward.
+    expect(await buttonLabels(page, { visibleOnly: false })).toContain("$1.99");
+    await tapButton(page, "reward");
+    await settledButton(page, "$4.99");
+    expect(await storeState(page, (state) => state.inventory.items.brassRings)).toBe(45);
+    expect(
+      await page.evaluate(() => (window as unknown as { __storeCalls: string[] }).__storeCalls),
+    ).toEqual(["complete old-1", "request brass_rings_25", "complete token-1"]);
     game.assertNoErrors();
     await game.context.close();
   });

@@ -48,6 +48,44 @@ export function soundsPlayed(page: Page): Promise<SoundRecord[]> {
   return page.evaluate(() => (window as unknown as { __sounds: SoundRecord[] }).__sounds);
 }
 
+/**
+ * Runs after `fakeShellScript()`: its shell also sells brass rings. It offers the given
+ * products, answers a purchase with a fresh token, and reports the given pending purchases;
+ * window.__storeCalls lists the store requests in order.
+ */
+export function storeShellScript(
+  products: readonly Record<string, string>[],
+  pending: readonly { productId: string; token: string }[] = [],
+): string {
+  return `(() => {
+    const shell = window.ReactNativeWebView;
+    const calls = (window.__storeCalls = []);
+    let next = 0;
+    const answer = (request, data) =>
+      setTimeout(() => window.dispatchEvent(new MessageEvent("message", { data: JSON.stringify({
+        namespace: "com.vantrell.nativeapp", id: request.id, type: request.type + "Response",
+        error: null, data }) })), 5);
+    const post = shell.postMessage.bind(shell);
+    shell.postMessage = (text) => {
+      const request = JSON.parse(text);
+      switch (request.type) {
+        case "getProducts":
+          return answer(request, ${JSON.stringify(products)});
+        case "getPendingPurchases":
+          return answer(request, ${JSON.stringify(pending)});
+        case "requestPurchase":
+          calls.push("request " + request.data);
+          return answer(request, "token-" + ++next);
+        case "completePurchase":
+          calls.push("complete " + request.data);
+          return answer(request, null);
+        default:
+          return post(text);
+      }
+    };
+  })();`;
+}
+
 /** Waits until start-up has shown the hub and its tab bar stands still. */
 export async function waitForHub(page: Page): Promise<void> {
   await page.waitForFunction(
