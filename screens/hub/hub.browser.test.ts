@@ -11,6 +11,7 @@ import {
   reloadWithSave,
   soundSpyScript,
   storeShellScript,
+  tapUntilGone,
   soundsPlayed,
   storeState,
   visibleTexts,
@@ -351,7 +352,7 @@ describe("the hub", () => {
     const { page } = game;
     // The purchase left pending by an earlier session is credited and shown.
     await waitForText(page, "+10");
-    await tapButton(page, "reward");
+    await tapUntilGone(page, "reward");
     await expect.poll(() => storeState(page, (state) => state.inventory.items.brassRings)).toBe(20);
 
     await tapButton(page, "brassRingStore");
@@ -363,7 +364,7 @@ describe("the hub", () => {
     await game.screenshot("iap-bought");
     // The store stays open under the reward.
     expect(await buttonLabels(page, { visibleOnly: false })).toContain("$1.99");
-    await tapButton(page, "reward");
+    await tapUntilGone(page, "reward");
     await settledButton(page, "$4.99");
     expect(await storeState(page, (state) => state.inventory.items.brassRings)).toBe(45);
     expect(

@@ -2,7 +2,7 @@
 // store, read the texts on screen, and start from a patched copy of a real save.
 import type { Page } from "playwright-core";
 import { openGame, type PageOptions, type WatchedPage } from "../../testing/browser";
-import { settledButton } from "../../toolkit/buttons/tapButton";
+import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
 
 const saveKey = "com.vantrell.user";
 const startUpMs = 60_000;
@@ -134,6 +134,30 @@ export function buttonLabels(page: Page, { visibleOnly = true } = {}): Promise<s
         .map((button) => button.label),
     visibleOnly,
   );
+}
+
+/**
+ * Taps until the button is gone, as a player taps a reward that ignored a tap made while it
+ * was still coming in.
+ */
+export async function tapUntilGone(page: Page, label: string, tries = 5): Promise<void> {
+  for (let attempt = 0; attempt < tries; attempt++) {
+    await tapButton(page, label);
+    try {
+      await page.waitForFunction(
+        (wanted) =>
+          !(window.__game!.buttons as { list(): { label: string }[] })
+            .list()
+            .some((button) => button.label === wanted),
+        label,
+        { timeout: 3000 },
+      );
+      return;
+    } catch {
+      // Still there: tap again.
+    }
+  }
+  throw new Error(`"${label}" is still there after ${tries} taps`);
 }
 
 /** Every visible text on the stage, in drawing order. */
