@@ -6,18 +6,25 @@ import { pageSound } from "../../toolkit/sound";
 import { analyticsClient } from "../analytics/analyticsClient";
 import { appConfig } from "../config/appConfig";
 import { crashReporter } from "../config/crashReporter";
+import { installPageProbes } from "../debug/pageProbes";
+import { seededRemoteStoreOptions } from "../debug/seed";
 import { activePlatform } from "../platform";
 import { readInitialSafeArea } from "./appSlice";
 import { createClientStore } from "./createClientStore";
 import { LateRemoteStore } from "./lateRemoteStore";
 
+const isDebugBuild = import.meta.env.MODE !== "production";
+
 /** The rules' store, fetched with its chunk during start-up. */
 export const remoteStore = new LateRemoteStore(async () => {
   const { RemoteStore } = await import("../../game/store/RemoteStore");
-  const store = new RemoteStore();
+  const store = new RemoteStore(
+    isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
+  );
   exposeDebugHandle({ remoteStore: store });
   return store;
 });
+if (isDebugBuild) installPageProbes({ remoteStore, sound: pageSound() });
 
 export const clientStore = createClientStore({
   remoteStore,
@@ -38,4 +45,5 @@ console.log("App state", app);
 // every filter reads its default from the base class.
 Filter.defaultResolution = app.devicePixelRatio;
 
-exposeDebugHandle({ clientStore });
+// The rules' own store joins the handle when its chunk has loaded.
+exposeDebugHandle({ clientStore, platform: activePlatform });
