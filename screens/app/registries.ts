@@ -3,6 +3,8 @@
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
 import { LoadScreen } from "./LoadScreen";
+import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
+import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -47,7 +49,10 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
   LoadScreen,
 };
 
-const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};
+const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
+  CardPackResultsPopup,
+  CardPackRevealPopup,
+};
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>
   Object.fromEntries(keys.filter((key) => built[key]).map((key) => [key, built[key]!])) as Registry;
