@@ -5,6 +5,8 @@ import type { ComponentType } from "react";
 import { LoadScreen } from "./LoadScreen";
 import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
 import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
+import { ChooseWrestlerPopup } from "../cards/chooser/ChooseWrestlerPopup";
+import { CollectedCardDetailsPopup } from "../cards/details/CollectedCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -52,6 +54,8 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
   CardPackResultsPopup,
   CardPackRevealPopup,
+  ChooseWrestlerPopup,
+  CollectedCardDetailsPopup,
 };
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>

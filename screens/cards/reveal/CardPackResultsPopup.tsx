@@ -8,7 +8,7 @@ import { ScrollContainer } from "../../../toolkit/scroll";
 import type { ClientState } from "../../../client/store";
 import { CardStatsRow } from "../../chrome/CardStatsRow";
 import { GimmickCell, PopupFrame } from "../hubParts";
-import { bindPopup, type BoundActions } from "../bindPopup";
+import { bindToStore, type BoundActions } from "../bindToStore";
 
 export const resultsHeader = "Cards Received";
 export const bonusCardPackPopupKey = "BonusCardPackPopup";
@@ -99,4 +99,4 @@ export class CardPackResultsPopupView extends Component<CardPackResultsPopupProp
   }
 }
 
-export const CardPackResultsPopup = bindPopup(select, actionCreators)(CardPackResultsPopupView);
+export const CardPackResultsPopup = bindToStore(select, actionCreators)(CardPackResultsPopupView);

@@ -13,7 +13,7 @@ import { showPopup } from "../../../toolkit/navigation";
 import { soundManager } from "../../../toolkit/sound";
 import { GodRays } from "../../chrome/GodRays";
 import { GimmickCell } from "../hubParts";
-import { bindPopup, type BoundActions } from "../bindPopup";
+import { bindToStore, type BoundActions } from "../bindToStore";
 import { nextRevealStep } from "./revealSteps";
 
 export const revealSound = "sfxRevealExplosion";
@@ -160,4 +160,4 @@ export class CardPackRevealPopupView extends Component<
   }
 }
 
-export const CardPackRevealPopup = bindPopup(() => ({}), actionCreators)(CardPackRevealPopupView);
+export const CardPackRevealPopup = bindToStore(() => ({}), actionCreators)(CardPackRevealPopupView);

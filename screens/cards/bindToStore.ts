@@ -1,5 +1,5 @@
-// Binds a popup class to the client store: store fields through one selector, bound action
-// creators through one `actions` prop, and a forwarded ref so the popup stack reaches the
+// Binds a screen class to the client store: store fields through one selector, bound action
+// creators through one `actions` prop, and a forwarded ref so the popup stack reaches a
 // class's show hooks.
 import { connect } from "react-redux";
 import { bindActionCreators, type ActionCreatorsMapObject } from "@reduxjs/toolkit";
@@ -10,11 +10,11 @@ export type BoundActions<A extends ActionCreatorsMapObject> = {
   [K in keyof A]: (...args: Parameters<A[K]>) => Promise<any>;
 };
 
-export function bindPopup<S extends object, A extends ActionCreatorsMapObject>(
+export function bindToStore<S extends object, A extends ActionCreatorsMapObject>(
   select: (state: ClientState) => S,
   actionCreators: A,
 ) {
-  return <P extends S & { actions: BoundActions<A> }>(component: ComponentType<P>) =>
+  return <P extends S>(component: ComponentType<P>) =>
     connect(
       select,
       (dispatch) => ({ actions: bindActionCreators(actionCreators, dispatch) }),
