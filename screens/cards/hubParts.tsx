@@ -2,7 +2,7 @@
 // this one module until the real ones are in the tree; nothing else here draws a frame or a cell.
 import type { ReactNode } from "react";
 import { itemCatalog } from "../../game";
-import { TextButton } from "../../toolkit/buttons";
+import { ImageButton, TextButton } from "../../toolkit/buttons";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../../toolkit/components";
 import type { StyleProp } from "../../toolkit/layout";
 
@@ -42,13 +42,13 @@ export interface GimmickCellProps {
 export function GimmickCell({ itemKey, quantity, style }: GimmickCellProps) {
   const item = itemCatalog[itemKey] as { icon?: string } | undefined;
   return (
-    <FlexSprite
+    <ImageButton
       image={item?.icon ? `items/${item.icon}.png` : "ui/add_card.png"}
       style={[{ width: "24.5%", aspectRatio: 2.5 / 3.5 }, style]}
     >
       {quantity ? (
         <FlexBitmapText text={`+${quantity}`} style={{ fontName: "MolotStroke", fontSize: 64 }} />
       ) : null}
-    </FlexSprite>
+    </ImageButton>
   );
 }

@@ -150,7 +150,7 @@ const panelStyle: FlexStyle = {
 export function CardStatsRow({ card, style }: CardStatsRowProps) {
   const entry = wrestlerCatalog[card.catalogIndex];
   return (
-    <FlexNineSlicePlane image={cardDetailsRowImage} style={[panelStyle, style]}>
+    <FlexNineSlicePlane name="CardStatsRow" image={cardDetailsRowImage} style={[panelStyle, style]}>
       <CardView
         card={card}
         showLevel={false}

@@ -123,7 +123,8 @@ export class CardPackRevealPopupView extends Component<
     const { result } = this.props;
     const { displayedCardIndex, displayedItemIndex } = this.state;
     const card = result.cards[displayedCardIndex];
-    if (card) return <CardView card={card} style={revealElementSize} />;
+    if (card)
+      return <CardView card={card} debugLabel={`card ${card.id}`} style={revealElementSize} />;
     const itemKey = this.itemIds()[displayedItemIndex];
     if (itemKey === undefined) return null;
     return (
@@ -146,7 +147,11 @@ export class CardPackRevealPopupView extends Component<
           onLayout={this.onAreaLayout}
         >
           <GodRays />
-          <AnimatableFlexContainer ref={this.element} style={[revealElementSize, centred]}>
+          <AnimatableFlexContainer
+            ref={this.element}
+            name="CardPackRevealElement"
+            style={[revealElementSize, centred]}
+          >
             {this.renderElement()}
           </AnimatableFlexContainer>
         </FlexContainer>

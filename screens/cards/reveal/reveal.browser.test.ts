@@ -1,35 +1,159 @@
-import { afterAll, expect, it } from "vitest";
-import { closeBrowser, nextFrames } from "../../../testing/browser";
-import { fixRandom, openLoggedInGame, remote } from "../testing/gamePage";
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser, screenshotPixels } from "../../../testing/browser";
+import { tapButton } from "../../../toolkit/buttons/tapButton";
+import type { CardPackResult } from "../../../game";
+import {
+  buttons,
+  calls,
+  countNamed,
+  isNodeSettled,
+  isPopupOpen,
+  openLoggedInGame,
+  playRandom,
+  remote,
+  showPopup,
+  tapMiddle,
+  visibleTexts,
+  waitUntil,
+} from "../testing/gamePage";
 
 afterAll(closeBrowser);
 
-it("smoke", async () => {
-  const game = await openLoggedInGame();
-  const { page } = game;
-  await remote(page, "cards/purchaseCardPack", {
-    cardPackId: "cardPackBracket0",
-    isCurrency2: true,
+// A pack card takes nine draws (level, wrestler, three moves, four stats); then one draw per
+// item roll: 0.75 rolls an HP booster and 0.8 an attack booster, 0.5 rolls nothing.
+const cardDraws = Array(9).fill(0.5);
+const twoBoosters = [...cardDraws, 0.75, 0.8];
+
+/** A player at bracket 2 who owns one pack of it (two item rolls). */
+async function openPackPage(): Promise<{
+  page: Page;
+  close(): Promise<void>;
+  result: CardPackResult;
+}> {
+  const game = await openLoggedInGame({
+    edit: (save) => {
+      save.state.fights.unlockedBracketIndex = 2;
+      save.state.inventory.items.cardPackBracket2 = 1;
+    },
   });
-  await fixRandom(page, 0.3);
-  const result = await remote(page, "cards/openCardPack", "cardPackBracket0");
-  console.log(JSON.stringify(result));
-  await page.evaluate((result) => {
-    (window.__game!.clientStore as any).dispatch({
-      type: "showPopup",
-      payload: { key: "CardPackRevealPopup", props: { result } },
+  await playRandom(game.page, twoBoosters);
+  const result = await remote<CardPackResult>(game.page, "cards/openCardPack", "cardPackBracket2");
+  return {
+    page: game.page,
+    result,
+    close: async () => {
+      game.assertNoErrors();
+      await game.context.close();
+    },
+  };
+}
+
+const shownCard = async (page: Page, id: string) =>
+  (await buttons(page)).some((b) => b.label === `card ${id}` && b.visible);
+const shownItem = async (page: Page, itemKey: string) =>
+  (await buttons(page)).some((b) => b.label.includes(itemKey) && b.visible);
+/** The element on show has bounced in; the reveal takes taps again a frame later. */
+async function settled(page: Page) {
+  await waitUntil(page, () => isNodeSettled(page, "CardPackRevealElement"), "the bounce to end");
+  await page.waitForTimeout(100);
+}
+const resultsOpen = async (page: Page) =>
+  (await isPopupOpen(page, "CardPackResultsPopup")) &&
+  (await visibleTexts(page)).includes("Cards Received");
+
+describe("the pack reveal", () => {
+  it("shows the card over turning rays, then each item on a tap, then what was received", async () => {
+    const { page, result, close } = await openPackPage();
+    expect(result.cards).toHaveLength(1);
+    expect(Object.keys(result.items!)).toEqual(["hpBooster", "attackBooster"]);
+
+    await showPopup(page, "CardPackRevealPopup", { result }, ["onDismiss"]);
+    await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
+    const before = await screenshotPixels(page);
+    await page.waitForTimeout(600);
+    const after = await screenshotPixels(page);
+    // The rays turn: a corner of the screen (rays only, no card) changes over time.
+    let changed = 0;
+    for (let y = 20; y < 200; y += 9)
+      for (let x = 10; x < 80; x += 7) {
+        const [a, b] = [before.at(x, y), after.at(x, y)];
+        if (Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 30) changed++;
+      }
+    expect(changed).toBeGreaterThan(3);
+    await page.screenshot({ path: "artifacts/reveal-card.png" });
+
+    await settled(page);
+    await tapMiddle(page);
+    await waitUntil(page, () => shownItem(page, "hp_booster"), "the first item");
+    expect(await shownCard(page, result.cards[0].id)).toBe(false);
+    await settled(page);
+    await page.screenshot({ path: "artifacts/reveal-item.png" });
+
+    // A second tap during the bounce is ignored: two quick taps move on by one item only.
+    await tapMiddle(page);
+    await page.waitForTimeout(60);
+    await tapMiddle(page);
+    await waitUntil(page, () => shownItem(page, "attack_booster"), "the second item");
+    await page.waitForTimeout(900);
+    expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(true);
+    expect(await isPopupOpen(page, "CardPackResultsPopup")).toBe(false);
+
+    await settled(page);
+    await tapMiddle(page);
+    await waitUntil(page, () => resultsOpen(page), "the results");
+    expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(false);
+    expect(await countNamed(page, "CardStatsRow")).toBe(1);
+    const cells = (await buttons(page)).filter((b) => b.visible && b.label.startsWith("items/"));
+    expect(cells.map((b) => b.label).sort()).toEqual([
+      "items/attack_booster.png",
+      "items/hp_booster.png",
+    ]);
+    await page.screenshot({ path: "artifacts/reveal-results.png" });
+
+    // No free pack is on offer (the pack was not bought): closing ends the chain.
+    expect(await calls(page)).toEqual([]);
+    await tapButton(page, "ui/close_popup.png");
+    await waitUntil(page, async () => (await calls(page)).length > 0, "the chain's end");
+    expect(await calls(page)).toEqual([["onDismiss", {}]]);
+    expect(await isPopupOpen(page, "CardPackResultsPopup")).toBe(false);
+    await close();
+  });
+
+  it("goes straight to the results from the first card with Skip", async () => {
+    const { page, result, close } = await openPackPage();
+    await showPopup(page, "CardPackRevealPopup", { result });
+    await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
+    await tapButton(page, "Skip");
+    await waitUntil(page, () => resultsOpen(page), "the results");
+    expect(await countNamed(page, "CardStatsRow")).toBe(1);
+    expect(
+      (await buttons(page)).filter((b) => b.visible && b.label.startsWith("items/")),
+    ).toHaveLength(2);
+    await close();
+  });
+
+  it("opens the results with the first tap for one card and no items", async () => {
+    const game = await openLoggedInGame();
+    const { page } = game;
+    await remote(page, "cards/purchaseCardPack", {
+      cardPackId: "cardPackBracket0",
+      isCurrency2: true,
     });
-  }, result);
-  await page.waitForTimeout(3000);
-  await game.screenshot("reveal-smoke-card");
-  await page.mouse.click(270, 480);
-  await page.waitForTimeout(2000);
-  await game.screenshot("reveal-smoke-2");
-  await page.mouse.click(270, 480);
-  await page.waitForTimeout(2000);
-  await game.screenshot("reveal-smoke-3");
-  await nextFrames(page);
-  console.log(game.errors);
-  expect(1).toBe(1);
-  await game.context.close();
+    await playRandom(page, [...cardDraws, 0.5]);
+    const result = await remote<CardPackResult>(page, "cards/openCardPack", "cardPackBracket0");
+    expect(result.items).toBeUndefined();
+    await showPopup(page, "CardPackRevealPopup", { result }, ["onDismiss"]);
+    await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
+    await settled(page);
+    await tapMiddle(page);
+    await waitUntil(page, () => resultsOpen(page), "the results");
+    expect((await buttons(page)).filter((b) => b.label.startsWith("items/"))).toHaveLength(0);
+    // The bought pack is on offer for free, but the browser has no ad ready.
+    await tapButton(page, "ui/close_popup.png");
+    await waitUntil(page, async () => (await calls(page)).length > 0, "the chain's end");
+    expect(await isPopupOpen(page, "BonusCardPackPopup")).toBe(false);
+    game.assertNoErrors();
+    await game.context.close();
+  });
 });
