@@ -1,7 +1,7 @@
 // The turning light behind everything a player has just received: a pack's cards and items,
 // a claimed reward, a match's results.
 import { BLEND_MODES } from "pixi.js";
-import { AnimatableFlexSprite } from "../../toolkit/animation";
+import { AnimatableFlexSprite } from "../../toolkit/keyframes";
 import type { FlexStyle, StyleProp } from "../../toolkit/layout";
 
 export const godRaysImage = "ui/radial.png";

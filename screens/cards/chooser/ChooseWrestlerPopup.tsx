@@ -3,17 +3,17 @@
 import { Component, createContext, useContext } from "react";
 import type { CollectedCard } from "../../../game";
 import { CardView } from "../../../client/cards";
+import { connect } from "react-redux";
 import type { ClientState } from "../../../client/store";
 import { FlexContainer } from "../../../toolkit/components";
 import { GridView, gridCellRule, gridLayouts, type GridCellProps } from "../../../toolkit/grid";
 import { PopupFrame } from "../hubParts";
-import { bindToStore } from "../bindToStore";
 
 export const chooseWrestlerHeader = "Choose a wrestler";
 export const chooserCardScale = 0.9;
 
 const select = (state: ClientState) => ({
-  collectedCards: state.cards.collectedCards as CollectedCard[],
+  collectedCards: state.cards.collectedCards,
 });
 
 export interface ChooseWrestlerPopupProps extends ReturnType<typeof select> {
@@ -107,4 +107,4 @@ export class ChooseWrestlerPopupView extends Component<
   }
 }
 
-export const ChooseWrestlerPopup = bindToStore(select, {})(ChooseWrestlerPopupView);
+export const ChooseWrestlerPopup = connect(select)(ChooseWrestlerPopupView);

@@ -4,6 +4,7 @@
 import { Component } from "react";
 import {
   cardCashValue,
+  cardsActions,
   enhancerCatalog,
   formatNumber,
   getEffectiveStat,
@@ -12,7 +13,12 @@ import {
   type StatKey,
 } from "../../../game";
 import { CardView, loadCardImage } from "../../../client/cards";
-import { dispatchRemoteAction, type ClientState } from "../../../client/store";
+import {
+  connectWithHooks,
+  dispatchRemoteAction,
+  type BoundActions,
+  type ClientState,
+} from "../../../client/store";
 import { TextButton } from "../../../toolkit/buttons";
 import {
   FlexBitmapText,
@@ -25,7 +31,6 @@ import { showPopup, showScene } from "../../../toolkit/navigation";
 import { getString } from "../../../toolkit/strings";
 import { NamePlate } from "../../chrome/CardStatsRow";
 import { PopupFrame } from "../hubParts";
-import { bindToStore, type BoundActions } from "../bindToStore";
 import { showPopupUntilDismissed } from "../popupChain";
 import { EnhancerWidget } from "./EnhancerWidget";
 import { StatWidget } from "./StatWidget";
@@ -59,11 +64,14 @@ export function ownedEnhancers(items: Readonly<Record<string, number | undefined
   return enhancerCatalog.filter((enhancer) => (items[enhancer.id] ?? 0) > 0);
 }
 
-const actionCreators = { dispatchRemoteAction, showPopup, showScene };
+const releaseCard = (cardId: string) => dispatchRemoteAction(cardsActions.releaseCard, cardId);
+const applyEnhancer = (params: { cardId: string; id: string }) =>
+  dispatchRemoteAction(cardsActions.applyEnhancer, params);
+const actionCreators = { releaseCard, applyEnhancer, showPopup, showScene };
 
 const select = (state: ClientState) => ({
-  collectedCards: state.cards.collectedCards as CollectedCard[],
-  collectedCardsMap: state.cards.collectedCardsMap as Record<string, CollectedCard>,
+  collectedCards: state.cards.collectedCards,
+  collectedCardsMap: state.cards.collectedCardsMap,
   items: state.inventory.items,
 });
 
@@ -124,7 +132,7 @@ export class CollectedCardDetailsPopupView extends Component<
     await dismiss();
     let rewards: Record<string, number>;
     try {
-      rewards = await actions.dispatchRemoteAction("cards/releaseCard", cardId);
+      rewards = await actions.releaseCard(cardId);
     } catch (error) {
       // The client store has already shown the failure in its error popup.
       console.warn("Releasing the card failed:", error);
@@ -140,7 +148,7 @@ export class CollectedCardDetailsPopupView extends Component<
     const id = this.state.activeEnhancer;
     if (id === null) return;
     try {
-      await actions.dispatchRemoteAction("cards/applyEnhancer", { cardId, id });
+      await actions.applyEnhancer({ cardId, id });
     } catch (error) {
       console.warn("Applying the enhancer failed:", error);
     }
@@ -329,7 +337,7 @@ export class CollectedCardDetailsPopupView extends Component<
   }
 }
 
-export const CollectedCardDetailsPopup = bindToStore(
+export const CollectedCardDetailsPopup = connectWithHooks(
   select,
   actionCreators,
 )(CollectedCardDetailsPopupView);

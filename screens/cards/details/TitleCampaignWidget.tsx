@@ -11,8 +11,14 @@ import {
 } from "../../../toolkit/components";
 import { showPopup } from "../../../toolkit/navigation";
 import { getString } from "../../../toolkit/strings";
-import { dispatchRemoteAction, type ClientState } from "../../../client/store";
-import { bindToStore, type BoundActions } from "../bindToStore";
+import { connect } from "react-redux";
+import { campaignActions } from "../../../game";
+import {
+  bindActions,
+  dispatchRemoteAction,
+  type BoundActions,
+  type ClientState,
+} from "../../../client/store";
 
 export const titleCampaignWidgetImage = "campaign/campaign_widget.png";
 export const titleCampaignHeader = "TITLE CAMPAIGN";
@@ -25,7 +31,9 @@ export function nextTitleNumber(card: Pick<CollectedCard, "titleIndex">): number
   return Math.min(card.titleIndex + 1, lastTitleNumber);
 }
 
-const actionCreators = { dispatchRemoteAction, showPopup };
+const setActiveCampaign = (cardId: string) =>
+  dispatchRemoteAction(campaignActions.setActiveCampaign, cardId);
+const actionCreators = { setActiveCampaign, showPopup };
 
 export interface TitleCampaignWidgetProps {
   card: CollectedCard;
@@ -40,8 +48,7 @@ export class TitleCampaignWidgetView extends Component<TitleCampaignWidgetProps>
     const { dismiss, actions } = this.props;
     await dismiss();
     await actions.showPopup("ChooseWrestlerPopup", {
-      onChooseWrestler: (cardId: string) =>
-        actions.dispatchRemoteAction("campaign/setActiveCampaign", cardId),
+      onChooseWrestler: (cardId: string) => actions.setActiveCampaign(cardId),
     });
   };
 
@@ -101,9 +108,7 @@ export class TitleCampaignWidgetView extends Component<TitleCampaignWidgetProps>
   }
 }
 
-export const TitleCampaignWidget = bindToStore(
-  (state: ClientState) => ({
-    activeCampaignId: (state.campaign.activeCampaignId ?? null) as string | null,
-  }),
-  actionCreators,
+export const TitleCampaignWidget = connect(
+  (state: ClientState) => ({ activeCampaignId: state.campaign.activeCampaignId }),
+  bindActions(actionCreators),
 )(TitleCampaignWidgetView);

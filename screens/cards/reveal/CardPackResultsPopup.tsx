@@ -5,10 +5,10 @@ import { cardPackTable, type CardPackResult } from "../../../game";
 import { FlexContainer } from "../../../toolkit/components";
 import { showPopup } from "../../../toolkit/navigation";
 import { ScrollContainer } from "../../../toolkit/scroll";
-import type { ClientState } from "../../../client/store";
+import { bindActions, type BoundActions, type ClientState } from "../../../client/store";
+import { connect } from "react-redux";
 import { CardStatsRow } from "../../chrome/CardStatsRow";
 import { GimmickCell, PopupFrame } from "../hubParts";
-import { bindToStore, type BoundActions } from "../bindToStore";
 
 export const resultsHeader = "Cards Received";
 export const bonusCardPackPopupKey = "BonusCardPackPopup";
@@ -99,4 +99,7 @@ export class CardPackResultsPopupView extends Component<CardPackResultsPopupProp
   }
 }
 
-export const CardPackResultsPopup = bindToStore(select, actionCreators)(CardPackResultsPopupView);
+export const CardPackResultsPopup = connect(
+  select,
+  bindActions(actionCreators),
+)(CardPackResultsPopupView);

@@ -5,15 +5,15 @@ import { Component, createRef } from "react";
 import { Rectangle } from "pixi.js";
 import type { CardPackResult } from "../../../game";
 import { loadCardImage, CardView } from "../../../client/cards";
-import { AnimatableFlexContainer, type AnimatableInstance } from "../../../toolkit/animation";
+import { AnimatableFlexContainer, type AnimatableInstance } from "../../../toolkit/keyframes";
 import { TextButton } from "../../../toolkit/buttons";
 import { FlexContainer } from "../../../toolkit/components";
 import type { FlexStyle } from "../../../toolkit/layout";
 import { showPopup } from "../../../toolkit/navigation";
-import { soundManager } from "../../../toolkit/sound";
+import { pageSound } from "../../../toolkit/sound";
 import { GodRays } from "../../chrome/GodRays";
 import { GimmickCell } from "../hubParts";
-import { bindToStore, type BoundActions } from "../bindToStore";
+import { connectWithHooks, type BoundActions } from "../../../client/store";
 import { nextRevealStep } from "./revealSteps";
 
 export const revealSound = "sfxRevealExplosion";
@@ -92,7 +92,7 @@ export class CardPackRevealPopupView extends Component<
     };
     this.setState(this.indices);
     if (step.isComplete) return this.complete();
-    void soundManager.playSound(revealSound);
+    void pageSound().playSound(revealSound);
     await this.element.current?.bounceIn(revealBounceMs);
     if (!this.completion) this.setAnimating(false);
   }
@@ -165,4 +165,4 @@ export class CardPackRevealPopupView extends Component<
   }
 }
 
-export const CardPackRevealPopup = bindToStore(() => ({}), actionCreators)(CardPackRevealPopupView);
+export const CardPackRevealPopup = connectWithHooks(null, actionCreators)(CardPackRevealPopupView);
