@@ -324,7 +324,7 @@ export class CollectedCardDetailsPopupView extends Component<
                 marginBottom: 32,
               }}
             >
-              <CardView card={card} style={{ width: 420 }} />
+              <CardView card={card} style={{ width: 380 }} />
               {this.renderSideColumn(card)}
             </FlexContainer>
             {this.state.displayMode === cardDetailsDisplayModes.APPLY_ENHANCER

@@ -32,6 +32,10 @@ export interface EnhancerWidgetProps {
 }
 
 const pictureStyle: FlexStyle = { height: enhancerImageHeight, aspectRatio: 2.5 / 3.5 };
+const smallButton = {
+  labelStyle: { fontSize: 48 },
+  style: { paddingTop: 44, paddingBottom: 44, paddingLeft: 44, paddingRight: 44 },
+} as const;
 const textStyle: FlexStyle = {
   fontName: "Molot",
   fontSize: 48,
@@ -116,13 +120,15 @@ export function EnhancerWidget(props: EnhancerWidgetProps) {
               text={getString("common.confirm")}
               disabled={quantity <= 0}
               onClick={onConfirm}
-              style={{ marginRight: 24 }}
+              labelStyle={smallButton.labelStyle}
+              style={[smallButton.style, { marginRight: 24 }]}
             />
           )}
           <TextButton
             buttonType="button_red"
             text={getString("common.cancel")}
             onClick={onCancel}
+            {...smallButton}
           />
         </FlexContainer>
       </FlexContainer>

@@ -67,8 +67,8 @@ export class TitleCampaignWidgetView extends Component<TitleCampaignWidgetProps>
           width: "100%",
           flexDirection: "row",
           alignItems: "center",
-          padding: 40,
-          marginBottom: 32,
+          padding: 32,
+          marginBottom: 24,
         }}
       >
         <FlexContainer style={{ flex: 1 }}>
