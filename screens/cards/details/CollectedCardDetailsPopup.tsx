@@ -127,7 +127,8 @@ export class CollectedCardDetailsPopupView extends Component<
     this.setState({ displayMode, activeEnhancer: null });
   }
 
-  private readonly onRelease = async () => {
+  /** Confirmed release: the popup closes first, then the card goes and its rewards show. */
+  readonly release = async () => {
     const { cardId, dismiss, actions } = this.props;
     await dismiss();
     let rewards: Record<string, number>;
@@ -138,8 +139,12 @@ export class CollectedCardDetailsPopupView extends Component<
       console.warn("Releasing the card failed:", error);
       return;
     }
-    for (const reward of rewardList(rewards)) {
-      await showPopupUntilDismissed(actions.showPopup, "RewardClaimedPopup", { reward });
+    try {
+      for (const reward of rewardList(rewards)) {
+        await showPopupUntilDismissed(actions.showPopup, "RewardClaimedPopup", { reward });
+      }
+    } catch (error) {
+      console.error("The release's reward could not be shown:", error);
     }
   };
 
@@ -218,7 +223,7 @@ export class CollectedCardDetailsPopupView extends Component<
               <TextButton
                 text={getString("common.confirm")}
                 style={{ marginRight: 24 }}
-                onClick={this.onRelease}
+                onClick={this.release}
               />
               <TextButton
                 buttonType="button_red"

@@ -51,7 +51,8 @@ export interface CardPackResultsPopupProps extends BonusOfferState {
 }
 
 export class CardPackResultsPopupView extends Component<CardPackResultsPopupProps> {
-  private readonly onClose = async () => {
+  /** The close button: after the close, the bonus offer or the end of the chain. */
+  readonly close = async () => {
     const { dismiss, onDismiss, actions } = this.props;
     await dismiss();
     // Read after the close: the lockers as they are now.
@@ -71,7 +72,7 @@ export class CardPackResultsPopupView extends Component<CardPackResultsPopupProp
     const { result } = this.props;
     const items = Object.entries(result.items ?? {});
     return (
-      <PopupFrame header={resultsHeader} onCloseButton={this.onClose}>
+      <PopupFrame header={resultsHeader} onCloseButton={this.close}>
         <ScrollContainer isScrollXEnabled={false} style={{ flex: 1, alignSelf: "stretch" }}>
           <FlexContainer style={{ width: "100%", flexShrink: 0, alignItems: "center" }}>
             {items.length > 0 && (
