@@ -29,6 +29,7 @@ export interface GodRaysProps {
 export function GodRays({ style }: GodRaysProps) {
   return (
     <AnimatableFlexSprite
+      name="GodRays"
       image={godRaysImage}
       animation="rotate"
       duration={godRaysTurnMs}

@@ -7,7 +7,7 @@ import { connect } from "react-redux";
 import type { ClientState } from "../../../client/store";
 import { FlexContainer } from "../../../toolkit/components";
 import { GridView, gridCellRule, gridLayouts, type GridCellProps } from "../../../toolkit/grid";
-import { PopupFrame } from "../hubParts";
+import { PopupFrame } from "../../chrome/PopupFrame";
 
 export const chooseWrestlerHeader = "Choose a wrestler";
 export const chooserCardScale = 0.9;

@@ -72,7 +72,7 @@ describe("the wrestler chooser", () => {
     expect(await calls(page)).toEqual([["onChooseWrestler", cards[1].id, { [chooser]: false }]]);
 
     await showPopup(page, chooser, {}, ["onChooseWrestler"], [chooser]);
-    await tapButton(page, "ui/close_popup.png");
+    await tapButton(page, "close");
     await waitUntil(page, async () => !(await isPopupOpen(page, chooser)), "the close");
     await page.waitForTimeout(300);
     expect(await calls(page)).toHaveLength(1);

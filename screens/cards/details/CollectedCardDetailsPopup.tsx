@@ -28,10 +28,12 @@ import {
 } from "../../../toolkit/components";
 import type { FlexStyle } from "../../../toolkit/layout";
 import { showPopup, showScene } from "../../../toolkit/navigation";
+import { ScrollContainer } from "../../../toolkit/scroll";
 import { getString } from "../../../toolkit/strings";
 import { NamePlate } from "../../chrome/CardStatsRow";
-import { PopupFrame } from "../hubParts";
+import { PopupFrame } from "../../chrome/PopupFrame";
 import { showPopupUntilDismissed } from "../popupChain";
+import { compactButton } from "./compactButton";
 import { EnhancerWidget } from "./EnhancerWidget";
 import { StatWidget } from "./StatWidget";
 import { TitleCampaignWidget } from "./TitleCampaignWidget";
@@ -179,6 +181,7 @@ export class CollectedCardDetailsPopupView extends Component<
         ))}
         {withEnhanceButton && (
           <TextButton
+            {...compactButton}
             text={getString("popups.CollectedCardDetailsPopup.enhance")}
             onClick={() => this.setMode(cardDetailsDisplayModes.APPLY_ENHANCER)}
           />
@@ -194,7 +197,8 @@ export class CollectedCardDetailsPopupView extends Component<
         buttonType="button_green"
         text={getString("popups.CollectedCardDetailsPopup.release")}
         disabled={!canRelease}
-        style={{ marginTop: 24 }}
+        labelStyle={compactButton.labelStyle}
+        style={[compactButton.style, { marginTop: 24 }]}
         onClick={() => this.setMode(cardDetailsDisplayModes.CONFIRM_RELEASE)}
       >
         {canRelease && (
@@ -222,10 +226,12 @@ export class CollectedCardDetailsPopupView extends Component<
             <FlexContainer style={{ flexDirection: "row" }}>
               <TextButton
                 text={getString("common.confirm")}
-                style={{ marginRight: 24 }}
+                labelStyle={compactButton.labelStyle}
+                style={[compactButton.style, { marginRight: 24 }]}
                 onClick={this.release}
               />
               <TextButton
+                {...compactButton}
                 buttonType="button_red"
                 text={getString("common.cancel")}
                 onClick={() => this.setMode(cardDetailsDisplayModes.DEFAULT)}
@@ -318,25 +324,28 @@ export class CollectedCardDetailsPopupView extends Component<
     const card = this.card();
     return (
       <PopupFrame onCloseButton={dismiss}>
-        {card && (
-          <FlexContainer style={{ width: "100%", alignItems: "center" }}>
-            <TitleCampaignWidget card={card} dismiss={dismiss} />
-            <FlexContainer
-              style={{
-                width: "100%",
-                flexDirection: "row",
-                alignItems: "center",
-                marginBottom: 32,
-              }}
-            >
-              <CardView card={card} style={{ width: 380 }} />
-              {this.renderSideColumn(card)}
+        {/* Scrolls only where a campaign panel and a long enhancer list outgrow a short screen. */}
+        <ScrollContainer isScrollXEnabled={false} style={{ flex: 1, alignSelf: "stretch" }}>
+          {card && (
+            <FlexContainer style={{ width: "100%", flexShrink: 0, alignItems: "center" }}>
+              <TitleCampaignWidget card={card} dismiss={dismiss} />
+              <FlexContainer
+                style={{
+                  width: "100%",
+                  flexDirection: "row",
+                  alignItems: "center",
+                  marginBottom: 32,
+                }}
+              >
+                <CardView card={card} style={{ width: 360 }} />
+                {this.renderSideColumn(card)}
+              </FlexContainer>
+              {this.state.displayMode === cardDetailsDisplayModes.APPLY_ENHANCER
+                ? this.renderEnhancers(card)
+                : this.renderMoves(card)}
             </FlexContainer>
-            {this.state.displayMode === cardDetailsDisplayModes.APPLY_ENHANCER
-              ? this.renderEnhancers(card)
-              : this.renderMoves(card)}
-          </FlexContainer>
-        )}
+          )}
+        </ScrollContainer>
       </PopupFrame>
     );
   }

@@ -6,6 +6,7 @@ import { ImageButton, TextButton } from "../../../toolkit/buttons";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../../../toolkit/components";
 import type { FlexStyle } from "../../../toolkit/layout";
 import { getString } from "../../../toolkit/strings";
+import { compactButton } from "./compactButton";
 import { StatWidget } from "./StatWidget";
 
 export const enhancerImageHeight = 300;
@@ -32,10 +33,6 @@ export interface EnhancerWidgetProps {
 }
 
 const pictureStyle: FlexStyle = { height: enhancerImageHeight, aspectRatio: 2.5 / 3.5 };
-const smallButton = {
-  labelStyle: { fontSize: 48 },
-  style: { paddingTop: 44, paddingBottom: 44, paddingLeft: 44, paddingRight: 44 },
-} as const;
 const textStyle: FlexStyle = {
   fontName: "Molot",
   fontSize: 48,
@@ -120,15 +117,15 @@ export function EnhancerWidget(props: EnhancerWidgetProps) {
               text={getString("common.confirm")}
               disabled={quantity <= 0}
               onClick={onConfirm}
-              labelStyle={smallButton.labelStyle}
-              style={[smallButton.style, { marginRight: 24 }]}
+              labelStyle={compactButton.labelStyle}
+              style={[compactButton.style, { marginRight: 24 }]}
             />
           )}
           <TextButton
             buttonType="button_red"
             text={getString("common.cancel")}
             onClick={onCancel}
-            {...smallButton}
+            {...compactButton}
           />
         </FlexContainer>
       </FlexContainer>

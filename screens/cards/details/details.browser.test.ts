@@ -67,7 +67,7 @@ describe("collected card details", () => {
     expect((await button(page, "RELEASE"))?.disabled).toBe(true);
     await page.screenshot({ path: "artifacts/card-details-starter.png" });
 
-    await tapButton(page, "ui/close_popup.png");
+    await tapButton(page, "close");
     await waitUntil(page, async () => !(await isPopupOpen(page, details)), "the close");
     game.assertNoErrors();
     await game.context.close();
@@ -100,10 +100,9 @@ describe("collected card details", () => {
       (await page.evaluate(() => localStorage.getItem("com.vantrell.user")))!,
     );
     expect(saved.state.cards.collectedCards.map((c: CollectedCard) => c.id)).not.toContain(card.id);
-    await page.screenshot({ path: "artifacts/card-details-release-reward.png" });
-
     // One reward only: a tap through it leaves no popup.
     await page.waitForTimeout(800);
+    await page.screenshot({ path: "artifacts/card-details-release-reward.png" });
     await tapMiddle(page);
     await waitUntil(page, async () => !(await isPopupOpen(page, "RewardClaimedPopup")), "done");
     await page.waitForTimeout(800);
@@ -173,7 +172,7 @@ describe("collected card details", () => {
     await remote(page, "campaign/setActiveCampaign", first.id);
     await openDetails(page, second.id);
     expect(await visibleTexts(page)).not.toContain("TITLE CAMPAIGN");
-    await tapButton(page, "ui/close_popup.png");
+    await tapButton(page, "close");
     await waitUntil(page, async () => !(await isPopupOpen(page, details)), "the close");
 
     await openDetails(page, first.id);

@@ -8,7 +8,8 @@ import { ScrollContainer } from "../../../toolkit/scroll";
 import { bindActions, type BoundActions, type ClientState } from "../../../client/store";
 import { connect } from "react-redux";
 import { CardStatsRow } from "../../chrome/CardStatsRow";
-import { GimmickCell, PopupFrame } from "../hubParts";
+import { PopupFrame } from "../../chrome/PopupFrame";
+import { GimmickCell } from "../../gymBag/GimmickCell";
 
 export const resultsHeader = "Cards Received";
 export const bonusCardPackPopupKey = "BonusCardPackPopup";
@@ -82,6 +83,7 @@ export class CardPackResultsPopupView extends Component<CardPackResultsPopupProp
                   flexDirection: "row",
                   flexWrap: "wrap",
                   justifyContent: "center",
+                  alignItems: "flex-start",
                   marginBottom: 40,
                 }}
               >

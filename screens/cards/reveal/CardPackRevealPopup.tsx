@@ -12,7 +12,7 @@ import type { FlexStyle } from "../../../toolkit/layout";
 import { showPopup } from "../../../toolkit/navigation";
 import { pageSound } from "../../../toolkit/sound";
 import { GodRays } from "../../chrome/GodRays";
-import { GimmickCell } from "../hubParts";
+import { GimmickCell } from "../../gymBag/GimmickCell";
 import { connectWithHooks, type BoundActions } from "../../../client/store";
 import { nextRevealStep } from "./revealSteps";
 

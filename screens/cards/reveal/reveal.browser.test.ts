@@ -52,7 +52,21 @@ async function openPackPage(): Promise<{
 const shownCard = async (page: Page, id: string) =>
   (await buttons(page)).some((b) => b.label === `card ${id}` && b.visible);
 const shownItem = async (page: Page, itemKey: string) =>
-  (await buttons(page)).some((b) => b.label.includes(itemKey) && b.visible);
+  (await buttons(page)).some((b) => b.label === itemKey && b.visible);
+const itemCells = async (page: Page) =>
+  (await buttons(page)).filter((b) => b.visible && b.label.endsWith("Booster"));
+
+/** The rays' turn, in radians. */
+const raysRotation = (page: Page) =>
+  page.evaluate(() => {
+    let rotation = NaN;
+    const visit = (node: any) => {
+      if (node.name === "GodRays" && node.worldVisible) rotation = node.rotation;
+      for (const child of node.children ?? []) visit(child);
+    };
+    visit((window.__game!.pixiApp as any).stage);
+    return rotation;
+  });
 /** The element on show has bounced in; the reveal takes taps again a frame later. */
 async function settled(page: Page) {
   await waitUntil(page, () => isNodeSettled(page, "CardPackRevealElement"), "the bounce to end");
@@ -70,22 +84,19 @@ describe("the pack reveal", () => {
 
     await showPopup(page, "CardPackRevealPopup", { result }, ["onDismiss"]);
     await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
-    const before = await screenshotPixels(page);
-    await page.waitForTimeout(600);
-    const after = await screenshotPixels(page);
-    // The rays turn: a corner of the screen (rays only, no card) changes over time.
-    let changed = 0;
-    for (let y = 20; y < 200; y += 9)
-      for (let x = 10; x < 80; x += 7) {
-        const [a, b] = [before.at(x, y), after.at(x, y)];
-        if (Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 30) changed++;
-      }
-    expect(changed).toBeGreaterThan(3);
+    const turnedFrom = await raysRotation(page);
+    await page.waitForTimeout(500);
+    expect(await raysRotation(page)).not.toBe(turnedFrom);
+    // The rays are drawn: the corners, beside the card, are lit.
+    const pixels = await screenshotPixels(page);
+    const beside: number[] = [];
+    for (let y = 100; y < 900; y += 40) beside.push(Math.max(...pixels.at(30, y)));
+    expect(Math.max(...beside)).toBeGreaterThan(60);
     await page.screenshot({ path: "artifacts/reveal-card.png" });
 
     await settled(page);
     await tapMiddle(page);
-    await waitUntil(page, () => shownItem(page, "hp_booster"), "the first item");
+    await waitUntil(page, () => shownItem(page, "hpBooster"), "the first item");
     expect(await shownCard(page, result.cards[0].id)).toBe(false);
     await settled(page);
     await page.screenshot({ path: "artifacts/reveal-item.png" });
@@ -94,7 +105,7 @@ describe("the pack reveal", () => {
     await tapMiddle(page);
     await page.waitForTimeout(60);
     await tapMiddle(page);
-    await waitUntil(page, () => shownItem(page, "attack_booster"), "the second item");
+    await waitUntil(page, () => shownItem(page, "attackBooster"), "the second item");
     await page.waitForTimeout(900);
     expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(true);
     expect(await isPopupOpen(page, "CardPackResultsPopup")).toBe(false);
@@ -104,16 +115,12 @@ describe("the pack reveal", () => {
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(false);
     expect(await countNamed(page, "CardStatsRow")).toBe(1);
-    const cells = (await buttons(page)).filter((b) => b.visible && b.label.startsWith("items/"));
-    expect(cells.map((b) => b.label).sort()).toEqual([
-      "items/attack_booster.png",
-      "items/hp_booster.png",
-    ]);
+    expect((await itemCells(page)).map((b) => b.label)).toEqual(["hpBooster", "attackBooster"]);
     await page.screenshot({ path: "artifacts/reveal-results.png" });
 
     // No free pack is on offer (the pack was not bought): closing ends the chain.
     expect(await calls(page)).toEqual([]);
-    await tapButton(page, "ui/close_popup.png");
+    await tapButton(page, "close");
     await waitUntil(page, async () => (await calls(page)).length > 0, "the chain's end");
     expect(await calls(page)).toEqual([["onDismiss", {}]]);
     expect(await isPopupOpen(page, "CardPackResultsPopup")).toBe(false);
@@ -127,9 +134,7 @@ describe("the pack reveal", () => {
     await tapButton(page, "Skip");
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await countNamed(page, "CardStatsRow")).toBe(1);
-    expect(
-      (await buttons(page)).filter((b) => b.visible && b.label.startsWith("items/")),
-    ).toHaveLength(2);
+    expect(await itemCells(page)).toHaveLength(2);
     await close();
   });
 
@@ -148,9 +153,9 @@ describe("the pack reveal", () => {
     await settled(page);
     await tapMiddle(page);
     await waitUntil(page, () => resultsOpen(page), "the results");
-    expect((await buttons(page)).filter((b) => b.label.startsWith("items/"))).toHaveLength(0);
+    expect(await itemCells(page)).toHaveLength(0);
     // The bought pack is on offer for free, but the browser has no ad ready.
-    await tapButton(page, "ui/close_popup.png");
+    await tapButton(page, "close");
     await waitUntil(page, async () => (await calls(page)).length > 0, "the chain's end");
     expect(await isPopupOpen(page, "BonusCardPackPopup")).toBe(false);
     game.assertNoErrors();

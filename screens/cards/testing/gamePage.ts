@@ -4,9 +4,6 @@
 import type { Page } from "playwright-core";
 import { openGame, type PageOptions, type WatchedPage } from "../../../testing/browser";
 
-// Until the hub exists start-up ends when the navigation refuses "MainScreen".
-const allowErrors = [/MainScreen/];
-
 type Save = { state: Record<string, any> } & Record<string, unknown>;
 
 async function waitForLogin(page: Page) {
@@ -26,10 +23,7 @@ async function waitForLogin(page: Page) {
 export async function openLoggedInGame(
   options: PageOptions & { edit?: (save: Save) => void } = {},
 ): Promise<WatchedPage> {
-  const game = await openGame({
-    ...options,
-    allowErrors: [...allowErrors, ...(options.allowErrors ?? [])],
-  });
+  const game = await openGame(options);
   await waitForLogin(game.page);
   if (options.edit) {
     const save = JSON.parse(
