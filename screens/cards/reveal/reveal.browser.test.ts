@@ -11,6 +11,8 @@ import {
   isPopupOpen,
   openLoggedInGame,
   playRandom,
+  playedSounds,
+  recordSounds,
   remote,
   showPopup,
   tapMiddle,
@@ -82,8 +84,12 @@ describe("the pack reveal", () => {
     expect(result.cards).toHaveLength(1);
     expect(Object.keys(result.items!)).toEqual(["hpBooster", "attackBooster"]);
 
+    await recordSounds(page);
     await showPopup(page, "CardPackRevealPopup", { result }, ["onDismiss"]);
     await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
+    const explosions = async () =>
+      (await playedSounds(page)).filter((src) => src.includes("sfx_reveal_explosion")).length;
+    expect(await explosions()).toBe(1);
     const turnedFrom = await raysRotation(page);
     await page.waitForTimeout(500);
     expect(await raysRotation(page)).not.toBe(turnedFrom);
@@ -107,6 +113,7 @@ describe("the pack reveal", () => {
     await tapMiddle(page);
     await waitUntil(page, () => shownItem(page, "attackBooster"), "the second item");
     await page.waitForTimeout(900);
+    expect(await explosions()).toBe(3);
     expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(true);
     expect(await isPopupOpen(page, "CardPackResultsPopup")).toBe(false);
 

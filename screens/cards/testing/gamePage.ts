@@ -217,3 +217,22 @@ export function isNodeSettled(page: Page, name: string): Promise<boolean> {
     return settled;
   }, name);
 }
+
+/** Logs the file of every sound played from now on (howler's players, as the page uses them). */
+export function recordSounds(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __sounds: string[]; Howl: { prototype: any } };
+    w.__sounds = [];
+    const proto = w.Howl.prototype;
+    const play = proto.play;
+    proto.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
+      // Howler plays a sound again by its id once its file has loaded: that is the same play.
+      if (typeof args[0] !== "number") w.__sounds.push(String(this._src));
+      return play.apply(this, args);
+    };
+  });
+}
+
+export function playedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
+}
