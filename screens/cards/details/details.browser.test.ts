@@ -18,7 +18,7 @@ import {
   recordRemoteActions,
   remote,
   showPopup,
-  tapMiddle,
+  tapArea,
   visibleTexts,
   waitUntil,
 } from "../testing/gamePage";
@@ -100,12 +100,14 @@ describe("collected card details", () => {
       (await page.evaluate(() => localStorage.getItem("com.vantrell.user")))!,
     );
     expect(saved.state.cards.collectedCards.map((c: CollectedCard) => c.id)).not.toContain(card.id);
-    // One reward only: a tap through it leaves no popup.
-    await page.waitForTimeout(800);
+    const cash = `+${formatNumber(cardCashValue(card))}`;
+    await waitUntil(page, async () => (await visibleTexts(page)).includes(cash), "the cash");
     await page.screenshot({ path: "artifacts/card-details-release-reward.png" });
-    await tapMiddle(page);
-    await waitUntil(page, async () => !(await isPopupOpen(page, "RewardClaimedPopup")), "done");
-    await page.waitForTimeout(800);
+    // One reward only: a tap through it leaves no popup (taps during its entrance do nothing).
+    for (let tap = 0; tap < 10 && (await isPopupOpen(page, "RewardClaimedPopup")); tap++) {
+      await tapArea(page, "reward");
+      await page.waitForTimeout(500);
+    }
     expect(await isPopupOpen(page, "RewardClaimedPopup")).toBe(false);
 
     // Three cards left: none of them can be released.

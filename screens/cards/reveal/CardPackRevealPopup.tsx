@@ -2,16 +2,17 @@
 // Each tap lets the element on show bounce out and the next bounce in; after the last one (or
 // at "Skip") the reveal closes and the results list everything received.
 import { Component, createRef } from "react";
-import { Rectangle } from "pixi.js";
+import { Rectangle, Texture, type DisplayObject } from "pixi.js";
 import type { CardPackResult } from "../../../game";
 import { loadCardImage, CardView } from "../../../client/cards";
 import { AnimatableFlexContainer, type AnimatableInstance } from "../../../toolkit/keyframes";
 import { TextButton } from "../../../toolkit/buttons";
-import { FlexContainer } from "../../../toolkit/components";
+import { FlexContainer, FlexSprite } from "../../../toolkit/components";
 import type { FlexStyle } from "../../../toolkit/layout";
 import { showPopup } from "../../../toolkit/navigation";
 import { pageSound } from "../../../toolkit/sound";
 import { GodRays } from "../../chrome/GodRays";
+import { registerTapTarget } from "../../chrome/testTarget";
 import { GimmickCell } from "../../gymBag/GimmickCell";
 import { connectWithHooks, type BoundActions } from "../../../client/store";
 import { nextRevealStep } from "./revealSteps";
@@ -20,6 +21,8 @@ export const revealSound = "sfxRevealExplosion";
 export const revealBounceMs = 300;
 export const revealElementSize = { width: 714, height: 1000 } as const;
 export const skipButtonText = "Skip";
+/** The reveal area's name in the development button registry. */
+export const revealTapLabel = "reveal";
 /** The skip button sits this far in from the right and bottom edges. */
 export const skipButtonInset = 100;
 
@@ -54,10 +57,23 @@ export class CardPackRevealPopupView extends Component<
     hitArea: null,
   };
   private readonly element = createRef<AnimatableInstance>();
+  private readonly tapArea = createRef<DisplayObject>();
+  private unregisterTapArea: () => void = () => undefined;
   // Read by taps before React has re-rendered, so a second tap in one frame is ignored too.
   private isAnimating = false;
   private indices = { displayedCardIndex: -1, displayedItemIndex: -1 };
   private completion: Promise<void> | null = null;
+
+  componentDidMount() {
+    this.unregisterTapArea = registerTapTarget(
+      () => revealTapLabel,
+      () => this.tapArea.current,
+    );
+  }
+
+  componentWillUnmount() {
+    this.unregisterTapArea();
+  }
 
   /** Every card's art is in the atlas before the reveal shows (the stack shows its spinner). */
   componentWillShow() {
@@ -146,6 +162,13 @@ export class CardPackRevealPopupView extends Component<
           pointertap={this.onTap}
           onLayout={this.onAreaLayout}
         >
+          {/* Undrawn and still (unlike the turning rays): where the registry finds the area. */}
+          <FlexSprite
+            ref={this.tapArea as never}
+            texture={Texture.WHITE}
+            renderable={false}
+            style={fill}
+          />
           <GodRays />
           <AnimatableFlexContainer
             ref={this.element}

@@ -15,7 +15,7 @@ import {
   recordSounds,
   remote,
   showPopup,
-  tapMiddle,
+  tapArea,
   visibleTexts,
   waitUntil,
 } from "../testing/gamePage";
@@ -91,8 +91,12 @@ describe("the pack reveal", () => {
       (await playedSounds(page)).filter((src) => src.includes("sfx_reveal_explosion")).length;
     expect(await explosions()).toBe(1);
     const turnedFrom = await raysRotation(page);
-    await page.waitForTimeout(500);
-    expect(await raysRotation(page)).not.toBe(turnedFrom);
+    expect(turnedFrom).toBeGreaterThanOrEqual(0);
+    await waitUntil(
+      page,
+      async () => (await raysRotation(page)) !== turnedFrom,
+      "the rays to turn",
+    );
     // The rays are drawn: the corners, beside the card, are lit.
     const pixels = await screenshotPixels(page);
     const beside: number[] = [];
@@ -101,16 +105,16 @@ describe("the pack reveal", () => {
     await page.screenshot({ path: "artifacts/reveal-card.png" });
 
     await settled(page);
-    await tapMiddle(page);
+    await tapArea(page, "reveal");
     await waitUntil(page, () => shownItem(page, "hpBooster"), "the first item");
     expect(await shownCard(page, result.cards[0].id)).toBe(false);
     await settled(page);
     await page.screenshot({ path: "artifacts/reveal-item.png" });
 
     // A second tap during the bounce is ignored: two quick taps move on by one item only.
-    await tapMiddle(page);
+    await tapArea(page, "reveal");
     await page.waitForTimeout(60);
-    await tapMiddle(page);
+    await tapArea(page, "reveal");
     await waitUntil(page, () => shownItem(page, "attackBooster"), "the second item");
     await page.waitForTimeout(900);
     expect(await explosions()).toBe(3);
@@ -118,7 +122,7 @@ describe("the pack reveal", () => {
     expect(await isPopupOpen(page, "CardPackResultsPopup")).toBe(false);
 
     await settled(page);
-    await tapMiddle(page);
+    await tapArea(page, "reveal");
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(false);
     expect(await countNamed(page, "CardStatsRow")).toBe(1);
@@ -158,7 +162,7 @@ describe("the pack reveal", () => {
     await showPopup(page, "CardPackRevealPopup", { result }, ["onDismiss"]);
     await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
     await settled(page);
-    await tapMiddle(page);
+    await tapArea(page, "reveal");
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await itemCells(page)).toHaveLength(0);
     // The bought pack is on offer for free, but the browser has no ad ready.

@@ -197,12 +197,6 @@ export async function waitUntil(
   }
 }
 
-/** Taps the middle of the page (design units are centred on it). */
-export function tapMiddle(page: Page): Promise<void> {
-  const size = page.viewportSize()!;
-  return page.mouse.click(size.width / 2, size.height / 2);
-}
-
 /** Whether a visible stage node of that name stands still at full size and opacity. */
 export function isNodeSettled(page: Page, name: string): Promise<boolean> {
   return page.evaluate((name) => {
@@ -235,4 +229,18 @@ export function recordSounds(page: Page): Promise<void> {
 
 export function playedSounds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
+}
+
+/**
+ * Taps the middle of a registered full-screen tap area with real pointer events. Such areas
+ * hold turning rays, so their bounds never stand still for the toolkit's settled-button wait.
+ */
+export async function tapArea(page: Page, label: string): Promise<void> {
+  let area: ButtonOnScreen | undefined;
+  await waitUntil(
+    page,
+    async () => Boolean((area = (await buttons(page)).find((b) => b.label === label && b.visible))),
+    `the tap area "${label}"`,
+  );
+  await page.mouse.click(area!.x + area!.width / 2, area!.y + area!.height / 2);
 }
