@@ -3,6 +3,10 @@ import "vitest-canvas-mock";
 import { describe, expect, it, vi } from "vitest";
 import type { CardPackResult, CollectedCard } from "../../game";
 import {
+  ChooseWrestlerPopupView,
+  type ChooseWrestlerPopupProps,
+} from "./chooser/ChooseWrestlerPopup";
+import {
   CollectedCardDetailsPopupView,
   type CollectedCardDetailsPopupProps,
 } from "./details/CollectedCardDetailsPopup";
@@ -137,5 +141,37 @@ describe("releasing a card", () => {
     expect(steps.at(-1)).toBe('RewardClaimedPopup {"item":"brassRings","quantity":1}');
     shown[1].onDismiss();
     await releasing;
+  });
+});
+
+describe("choosing a wrestler", () => {
+  const chooser = () => {
+    const { steps, dismiss, settleClose } = chain();
+    const onChooseWrestler = vi.fn((id: string) => void steps.push(`chose ${id}`));
+    const view = new ChooseWrestlerPopupView({
+      collectedCards: [],
+      dismiss,
+      onChooseWrestler,
+    } as unknown as ChooseWrestlerPopupProps);
+    return { steps, view, settleClose, onChooseWrestler };
+  };
+  const card = (id: string) => ({ id }) as CollectedCard;
+
+  it("reports the first card tapped, after the close, and no card tapped while it closes", async () => {
+    const { steps, view, settleClose } = chooser();
+    const first = view.choose(card("a"));
+    const second = view.choose(card("b"));
+    await settleClose();
+    await Promise.all([first, second]);
+    expect(steps).toEqual(["close", "chose a"]);
+  });
+
+  it("reports nothing when closed, even for a card tapped during the close", async () => {
+    const { view, settleClose, onChooseWrestler } = chooser();
+    const closing = view.close();
+    await view.choose(card("a"));
+    await settleClose();
+    await closing;
+    expect(onChooseWrestler).not.toHaveBeenCalled();
   });
 });

@@ -69,19 +69,26 @@ export class ChooseWrestlerPopupView extends Component<
     }
   };
 
-  private readonly onChoose = async (card: CollectedCard | null | undefined) => {
-    if (!card) return;
+  // Set by the first tap that closes the chooser: a card tapped while it closes chooses nothing.
+  private isClosing = false;
+
+  readonly choose = async (card: CollectedCard | null | undefined) => {
+    if (!card || this.isClosing) return;
+    this.isClosing = true;
     await this.props.dismiss();
     await this.props.onChooseWrestler?.(card.id);
   };
 
-  private readonly onClose = () => this.props.dismiss();
+  readonly close = () => {
+    this.isClosing = true;
+    return this.props.dismiss();
+  };
 
-  private cellContext: ChooserCellContext = { columnCount: 3, onChoose: this.onChoose };
+  private cellContext: ChooserCellContext = { columnCount: 3, onChoose: this.choose };
 
   private contextFor(columnCount: number): ChooserCellContext {
     if (this.cellContext.columnCount !== columnCount) {
-      this.cellContext = { columnCount, onChoose: this.onChoose };
+      this.cellContext = { columnCount, onChoose: this.choose };
     }
     return this.cellContext;
   }
@@ -89,7 +96,7 @@ export class ChooseWrestlerPopupView extends Component<
   render() {
     const { columnWidth, rowHeight, columnCount } = this.state;
     return (
-      <PopupFrame header={chooseWrestlerHeader} onCloseButton={this.onClose}>
+      <PopupFrame header={chooseWrestlerHeader} onCloseButton={this.close}>
         <CellContext.Provider value={this.contextFor(columnCount)}>
           <GridView
             style={{ flex: 1, alignSelf: "stretch" }}
