@@ -18,7 +18,6 @@ import {
   recordRemoteActions,
   remote,
   showPopup,
-  tapArea,
   visibleTexts,
   waitUntil,
 } from "../testing/gamePage";
@@ -104,11 +103,17 @@ describe("collected card details", () => {
     await waitUntil(page, async () => (await visibleTexts(page)).includes(cash), "the cash");
     await page.screenshot({ path: "artifacts/card-details-release-reward.png" });
     // One reward only: a tap through it leaves no popup (taps during its entrance do nothing).
-    for (let tap = 0; tap < 10 && (await isPopupOpen(page, "RewardClaimedPopup")); tap++) {
-      await tapArea(page, "reward");
-      await page.waitForTimeout(500);
-    }
-    expect(await isPopupOpen(page, "RewardClaimedPopup")).toBe(false);
+    await waitUntil(
+      page,
+      async () => {
+        if (!(await isPopupOpen(page, "RewardClaimedPopup"))) return true;
+        const area = (await buttons(page)).find((b) => b.label === "reward" && b.visible);
+        if (area) await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+        await page.waitForTimeout(400);
+        return false;
+      },
+      "the reward to be tapped away",
+    );
 
     // Three cards left: none of them can be released.
     await openDetails(page, owned[0].id);

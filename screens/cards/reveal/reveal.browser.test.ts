@@ -6,6 +6,7 @@ import type { CardPackResult } from "../../../game";
 import {
   buttons,
   calls,
+  clientState,
   countNamed,
   isNodeSettled,
   isPopupOpen,
@@ -147,6 +148,26 @@ describe("the pack reveal", () => {
     expect(await countNamed(page, "CardStatsRow")).toBe(1);
     expect(await itemCells(page)).toHaveLength(2);
     await close();
+  });
+
+  it("reveals a new player's three starter cards one by one and ends the welcome's chain", async () => {
+    const game = await openLoggedInGame();
+    const { page } = game;
+    const cards = await clientState<CardPackResult["cards"]>(page, "cards.collectedCards");
+    await showPopup(page, "CardPackRevealPopup", { result: { cards } }, ["onDismiss"]);
+    for (const card of cards) {
+      await waitUntil(page, () => shownCard(page, card.id), `card ${card.id}`);
+      await settled(page);
+      await tapArea(page, "reveal");
+    }
+    await waitUntil(page, () => resultsOpen(page), "the results");
+    expect(await countNamed(page, "CardStatsRow")).toBe(3);
+    await page.screenshot({ path: "artifacts/reveal-starter-results.png" });
+    await tapButton(page, "close");
+    await waitUntil(page, async () => (await calls(page)).length > 0, "the chain's end");
+    expect(await calls(page)).toEqual([["onDismiss", {}]]);
+    game.assertNoErrors();
+    await game.context.close();
   });
 
   it("opens the results with the first tap for one card and no items", async () => {
