@@ -42,7 +42,6 @@ function ChooserCell({ rowIndex, columnIndex, data, style }: GridCellProps<Colle
     <FlexContainer style={[style, { justifyContent: "center", alignItems: "center" }]}>
       <CardView
         card={card}
-        debugLabel={`card ${card.id}`}
         style={{ width: "100%", scaleX: chooserCardScale, scaleY: chooserCardScale }}
         onClick={onChoose}
       />

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "../../../testing/browser";
-import { tapButton } from "../../../toolkit/buttons/tapButton";
+import { tapButton } from "../../../testing/probes";
 import type { CollectedCard } from "../../../game";
 import {
   buttons,
@@ -35,7 +35,7 @@ async function openWithEightCards(width: number, height: number) {
 
 async function cardButtons(page: Page, cards: CollectedCard[]) {
   const shown = await buttons(page);
-  return cards.map((card) => shown.find((b) => b.label === `card ${card.id}` && b.visible));
+  return cards.map((card) => shown.find((b) => b.label === `card:${card.id}` && b.visible));
 }
 
 describe("the wrestler chooser", () => {
@@ -67,7 +67,7 @@ describe("the wrestler chooser", () => {
     const { page } = game;
     const cards = await clientState<CollectedCard[]>(page, "cards.collectedCards");
     await showPopup(page, chooser, {}, ["onChooseWrestler"], [chooser]);
-    await tapButton(page, `card ${cards[1].id}`);
+    await tapButton(page, `card:${cards[1].id}`);
     await waitUntil(page, async () => (await calls(page)).length > 0, "the choice");
     expect(await calls(page)).toEqual([["onChooseWrestler", cards[1].id, { [chooser]: false }]]);
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "../../../testing/browser";
-import { tapButton } from "../../../toolkit/buttons/tapButton";
+import { tapButton } from "../../../testing/probes";
 import {
   cardCashValue,
   formatNumber,
@@ -190,7 +190,7 @@ describe("collected card details", () => {
     await tapButton(page, "SWAP WRESTLER");
     await waitUntil(page, () => isPopupOpen(page, "ChooseWrestlerPopup"), "the chooser");
     expect(await isPopupOpen(page, details)).toBe(false);
-    await tapButton(page, `card ${second.id}`);
+    await tapButton(page, `card:${second.id}`);
     await waitUntil(
       page,
       async () => (await clientState(page, "campaign.activeCampaignId")) === second.id,

@@ -139,8 +139,7 @@ export class CardPackRevealPopupView extends Component<
     const { result } = this.props;
     const { displayedCardIndex, displayedItemIndex } = this.state;
     const card = result.cards[displayedCardIndex];
-    if (card)
-      return <CardView card={card} debugLabel={`card ${card.id}`} style={revealElementSize} />;
+    if (card) return <CardView card={card} style={revealElementSize} />;
     const itemKey = this.itemIds()[displayedItemIndex];
     if (itemKey === undefined) return null;
     return (

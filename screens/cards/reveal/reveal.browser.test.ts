@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser, screenshotPixels } from "../../../testing/browser";
-import { tapButton } from "../../../toolkit/buttons/tapButton";
+import { soundLog, tapButton } from "../../../testing/probes";
 import type { CardPackResult } from "../../../game";
 import {
   buttons,
@@ -12,8 +12,6 @@ import {
   isPopupOpen,
   openLoggedInGame,
   playRandom,
-  playedSounds,
-  recordSounds,
   remote,
   showPopup,
   tapArea,
@@ -53,11 +51,11 @@ async function openPackPage(): Promise<{
 }
 
 const shownCard = async (page: Page, id: string) =>
-  (await buttons(page)).some((b) => b.label === `card ${id}` && b.visible);
+  (await buttons(page)).some((b) => b.label === `card:${id}` && b.visible);
 const shownItem = async (page: Page, itemKey: string) =>
-  (await buttons(page)).some((b) => b.label === itemKey && b.visible);
+  (await buttons(page)).some((b) => b.label === `gimmick:${itemKey}` && b.visible);
 const itemCells = async (page: Page) =>
-  (await buttons(page)).filter((b) => b.visible && b.label.endsWith("Booster"));
+  (await buttons(page)).filter((b) => b.visible && b.label.startsWith("gimmick:"));
 
 /** The rays' turn, in radians. */
 const raysRotation = (page: Page) =>
@@ -85,11 +83,10 @@ describe("the pack reveal", () => {
     expect(result.cards).toHaveLength(1);
     expect(Object.keys(result.items!)).toEqual(["hpBooster", "attackBooster"]);
 
-    await recordSounds(page);
     await showPopup(page, "CardPackRevealPopup", { result }, ["onDismiss"]);
     await waitUntil(page, () => shownCard(page, result.cards[0].id), "the card");
     const explosions = async () =>
-      (await playedSounds(page)).filter((src) => src.includes("sfx_reveal_explosion")).length;
+      (await soundLog(page)).filter((entry) => entry.key === "sfxRevealExplosion").length;
     expect(await explosions()).toBe(1);
     const turnedFrom = await raysRotation(page);
     expect(turnedFrom).toBeGreaterThanOrEqual(0);
@@ -127,7 +124,10 @@ describe("the pack reveal", () => {
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(false);
     expect(await countNamed(page, "CardStatsRow")).toBe(1);
-    expect((await itemCells(page)).map((b) => b.label)).toEqual(["hpBooster", "attackBooster"]);
+    expect((await itemCells(page)).map((b) => b.label)).toEqual([
+      "gimmick:hpBooster",
+      "gimmick:attackBooster",
+    ]);
     await page.screenshot({ path: "artifacts/reveal-results.png" });
 
     // No free pack is on offer (the pack was not bought): closing ends the chain.
@@ -156,7 +156,7 @@ describe("the pack reveal", () => {
     const cards = await clientState<CardPackResult["cards"]>(page, "cards.collectedCards");
     await showPopup(page, "CardPackRevealPopup", { result: { cards } }, ["onDismiss"]);
     for (const card of cards) {
-      await waitUntil(page, () => shownCard(page, card.id), `card ${card.id}`);
+      await waitUntil(page, () => shownCard(page, card.id), `card:${card.id}`);
       await settled(page);
       await tapArea(page, "reveal");
     }

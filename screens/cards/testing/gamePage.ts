@@ -3,15 +3,12 @@
 // store, popups opened the way screens open them, and what the screen shows.
 import type { Page } from "playwright-core";
 import { openGame, type PageOptions, type WatchedPage } from "../../../testing/browser";
+import { readTexts, waitForLogin } from "../../../testing/probes";
 
 type Save = { state: Record<string, any> } & Record<string, unknown>;
 
-async function waitForLogin(page: Page) {
-  await page.waitForFunction(
-    () => (window.__game?.clientStore as any)?.getState().user.id !== "",
-    null,
-    { timeout: 60_000 },
-  );
+async function waitForGame(page: Page) {
+  await waitForLogin(page);
   // The app root's popup stack registers as the stage mounts, before the login.
   await page.waitForFunction(() => Boolean(window.__game?.pixiApp));
 }
@@ -24,7 +21,7 @@ export async function openLoggedInGame(
   options: PageOptions & { edit?: (save: Save) => void } = {},
 ): Promise<WatchedPage> {
   const game = await openGame(options);
-  await waitForLogin(game.page);
+  await waitForGame(game.page);
   if (options.edit) {
     const save = JSON.parse(
       (await game.page.evaluate(() => localStorage.getItem("com.vantrell.user")))!,
@@ -36,7 +33,7 @@ export async function openLoggedInGame(
       localStorage.setItem("com.vantrell.user", text);
     }, JSON.stringify(save));
     await game.page.reload();
-    await waitForLogin(game.page);
+    await waitForGame(game.page);
   }
   return game;
 }
@@ -141,18 +138,9 @@ export function remoteActions(
   return page.evaluate(() => (window as unknown as { __remote: any[] }).__remote);
 }
 
-/** The texts drawn on screen: every visible text node of the stage, in drawing order. */
-export function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    const visit = (node: any) => {
-      if (!node.visible || node.worldAlpha <= 0) return;
-      if (typeof node.text === "string" && node.text !== "") texts.push(node.text);
-      for (const child of node.children ?? []) visit(child);
-    };
-    visit((window.__game!.pixiApp as any).stage);
-    return texts;
-  });
+/** The texts on screen (not faded out), in drawing order. */
+export async function visibleTexts(page: Page): Promise<string[]> {
+  return (await readTexts(page)).filter((t) => t.onScreen && t.alpha > 0).map((t) => t.text);
 }
 
 /** How many visible stage nodes carry this name. */
@@ -210,25 +198,6 @@ export function isNodeSettled(page: Page, name: string): Promise<boolean> {
     visit((window.__game!.pixiApp as any).stage);
     return settled;
   }, name);
-}
-
-/** Logs the file of every sound played from now on (howler's players, as the page uses them). */
-export function recordSounds(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __sounds: string[]; Howl: { prototype: any } };
-    w.__sounds = [];
-    const proto = w.Howl.prototype;
-    const play = proto.play;
-    proto.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
-      // Howler plays a sound again by its id once its file has loaded: that is the same play.
-      if (typeof args[0] !== "number") w.__sounds.push(String(this._src));
-      return play.apply(this, args);
-    };
-  });
-}
-
-export function playedSounds(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
 }
 
 /**
