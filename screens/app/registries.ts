@@ -13,6 +13,10 @@ import { IapPopup } from "../popups/IapPopup";
 import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
 import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
+import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
+import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
+import { ChooseWrestlerPopup } from "../cards/chooser/ChooseWrestlerPopup";
+import { CollectedCardDetailsPopup } from "../cards/details/CollectedCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -60,6 +64,10 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
+  CardPackResultsPopup,
+  CardPackRevealPopup,
+  ChooseWrestlerPopup,
+  CollectedCardDetailsPopup,
   ConfirmationPopup,
   ErrorPopup,
   GymBagPopup,
