@@ -2,6 +2,7 @@
 // component. Only keys whose screens exist are listed: the navigation refuses the others with
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
+import { GameScreen } from "../match/GameScreen";
 import { LoadScreen } from "./LoadScreen";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
@@ -45,6 +46,7 @@ export const popupKeys = [
 
 const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
   LoadScreen,
+  GameScreen,
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};

@@ -10,6 +10,7 @@ import {
   type MatchRewards,
 } from "../../game";
 import { moveAnimationName, strikeOrder } from "./exchangeOrder";
+import { ChoiceWithdrawn } from "./pendingChoice";
 
 /** What the screen reads of the match being played (store-derived props). */
 export interface MatchView {
@@ -130,7 +131,7 @@ export class MatchFlow {
   start(): Promise<void> {
     const show = ++this.show;
     return this.loadNextFight(show).catch((error: unknown) => {
-      if (error instanceof MatchShowEnded) return;
+      if (error instanceof MatchShowEnded || error instanceof ChoiceWithdrawn) return;
       // Failed rules already show their error popup, which reloads the game.
       console.warn("The match stopped:", describe(error));
     });
