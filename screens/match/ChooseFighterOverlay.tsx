@@ -1,17 +1,16 @@
 // Asks the player which wrestler fights the next opponent, or whether to forfeit; on the very
 // first fight it points at a card with a type advantage.
 import { Component, createRef } from "react";
-import { connect } from "react-redux";
-import { bindActionCreators, type Dispatch } from "@reduxjs/toolkit";
 import type { Fighter } from "../../game";
 import { CardView } from "../../client/cards";
 import { loopAnimationSequence } from "../../client/store/fightsCommands";
+import { connectWithHooks, type BoundActions, type ClientState } from "../../client/store";
 import {
   AnimatableFlexContainer,
   AnimatableFlexSprite,
   type AnimatableInstance,
   type AnimationDefinition,
-} from "../../toolkit/animation";
+} from "../../toolkit/keyframes";
 import { TextButton } from "../../toolkit/buttons";
 import {
   FlexBitmapText,
@@ -50,7 +49,7 @@ export interface ChooseFighterOverlayProps {
   fightIndex: number;
   playerFighters: readonly Fighter[];
   playerFighterIndex: number;
-  actions: { loopAnimationSequence(name: string): unknown };
+  actions: BoundActions<typeof actionCreators>;
 }
 
 interface ChooseFighterOverlayState {
@@ -154,7 +153,7 @@ export class ChooseFighterOverlayView extends Component<
 
   private startCameraLoop(): LoopStop | null {
     try {
-      return this.props.actions.loopAnimationSequence("camera_main_screen") as LoopStop;
+      return this.props.actions.loopAnimationSequence("camera_main_screen");
     } catch (error) {
       console.warn("The camera loop did not start:", error);
       return null;
@@ -235,22 +234,8 @@ export class ChooseFighterOverlayView extends Component<
   }
 }
 
-interface FighterOverlayStoreState {
-  fights: {
-    unlockedBracketIndex: number;
-    activeBracketMatch: unknown;
-    brackets: readonly unknown[];
-  };
-}
-
-const storeProps = (state: FighterOverlayStoreState) => {
-  const { unlockedBracketIndex, brackets } = state.fights;
-  const match = state.fights.activeBracketMatch as {
-    bracketIndex: number;
-    fightIndex: number;
-    fighters: Fighter[];
-    playerFighterIndex: number;
-  } | null;
+const storeProps = (state: Pick<ClientState, "fights">) => {
+  const { unlockedBracketIndex, brackets, activeBracketMatch: match } = state.fights;
   if (!match) {
     return {
       unlockedBracketIndex,
@@ -260,19 +245,17 @@ const storeProps = (state: FighterOverlayStoreState) => {
       playerFighterIndex: -1,
     };
   }
-  const bracket = brackets[match.bracketIndex] as { fighters: Fighter[] } | undefined;
   return {
     unlockedBracketIndex,
-    opponentFighters: bracket?.fighters ?? null,
+    opponentFighters: brackets[match.bracketIndex]?.fighters ?? null,
     fightIndex: match.fightIndex,
     playerFighters: match.fighters,
     playerFighterIndex: match.playerFighterIndex,
   };
 };
 
-export const ChooseFighterOverlay = connect(
+/** Connected with its ref forwarded: the match screen asks it through the ref. */
+export const ChooseFighterOverlay = connectWithHooks(
   storeProps,
-  (dispatch: Dispatch) => ({ actions: bindActionCreators(actionCreators, dispatch) }),
-  null,
-  { forwardRef: true },
+  actionCreators,
 )(ChooseFighterOverlayView);

@@ -1,9 +1,9 @@
 // Asks the player for this turn's move, optionally after one gym-bag booster; on the finisher
 // turn it offers the finisher alone.
 import { Component } from "react";
-import { connect } from "react-redux";
 import { findItem, wrestlerCatalog, type Fighter } from "../../game";
-import { AnimatableFlexContainer, type AnimationDefinition } from "../../toolkit/animation";
+import { AnimatableFlexContainer, type AnimationDefinition } from "../../toolkit/keyframes";
+import { connectWithHooks, type ClientState } from "../../client/store";
 import { AnimatableImageButton } from "../../toolkit/buttons";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../../toolkit/components";
 import { getString } from "../../toolkit/strings";
@@ -245,14 +245,9 @@ export class ChooseMoveOverlayView extends Component<
   }
 }
 
-interface MoveOverlayStoreState {
-  inventory: { gymBag: { slots: readonly unknown[] } };
-}
-
-const storeProps = (state: MoveOverlayStoreState) => ({
-  gymBagSlots: state.inventory.gymBag.slots as readonly (string | null)[],
+const storeProps = (state: Pick<ClientState, "inventory">) => ({
+  gymBagSlots: state.inventory.gymBag.slots,
 });
 
-export const ChooseMoveOverlay = connect(storeProps, null, null, { forwardRef: true })(
-  ChooseMoveOverlayView,
-);
+/** Connected with its ref forwarded: the match screen asks it through the ref. */
+export const ChooseMoveOverlay = connectWithHooks(storeProps)(ChooseMoveOverlayView);

@@ -1,10 +1,8 @@
 // The match screen: a bracket match or a title match played on the 3D fight scene, with the HP
 // header, the skippable entrances and the two choice overlays. The show itself is MatchFlow.
 import { Component, createRef } from "react";
-import { connect } from "react-redux";
 import { Rectangle, type FederatedPointerEvent } from "pixi.js";
-import type { Dispatch } from "@reduxjs/toolkit";
-import { RingMode, type BracketMatch, type Fighter } from "../../game";
+import { RingMode } from "../../game";
 import { sendAnalyticsEvent } from "../../client/analytics/actions";
 import { setFightSceneVisible, setRingMode } from "../../client/store/fightsSlice";
 import {
@@ -16,12 +14,13 @@ import {
   stopAllAnimations,
 } from "../../client/store/fightsCommands";
 import { dispatchRemoteAction } from "../../client/store/remoteSlice";
-import { AnimatableFlexContainer, withAnimatable } from "../../toolkit/animation";
+import { connectWithHooks, type BoundActions, type ClientState } from "../../client/store";
+import { AnimatableFlexContainer, withAnimatable } from "../../toolkit/keyframes";
 import { TextButton } from "../../toolkit/buttons";
 import { FlexContainer, FlexSprite } from "../../toolkit/components";
 import { showPopup, showScene } from "../../toolkit/navigation";
 import type { SceneHooks } from "../../toolkit/scenes";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { getString } from "../../toolkit/strings";
 import { ChooseFighterOverlay, type ChooseFighterOverlayView } from "./ChooseFighterOverlay";
 import { ChooseMoveOverlay, type ChooseMoveOverlayView } from "./ChooseMoveOverlay";
@@ -50,30 +49,26 @@ interface SafeArea {
   left: number;
 }
 
-export interface GameScreenActions {
-  dispatchRemoteAction(name: string, payload?: unknown): Promise<unknown>;
-  loadFighters(player: Fighter, opponent: Fighter): Promise<unknown>;
-  playAnimationSequence(
-    name: string,
-    onFrameEvent?: FrameEventListener | null,
-    rejectOnFail?: boolean,
-  ): Promise<unknown>;
-  loopAnimationSequence(name: string): LoopStop;
-  resetAnimationSpeed(): unknown;
-  speedUpAnimation(): unknown;
-  stopAllAnimations(): unknown;
-  setFightSceneVisible(visible: boolean): unknown;
-  setRingMode(mode: string): unknown;
-  showPopup(key: string, props?: Record<string, unknown>): unknown;
-  showScene(key: string, props?: Record<string, unknown>): unknown;
-  sendAnalyticsEvent(name: string, params?: Record<string, unknown>): unknown;
-}
+const actionCreators = {
+  dispatchRemoteAction,
+  loadFighters,
+  playAnimationSequence,
+  loopAnimationSequence,
+  resetAnimationSpeed,
+  speedUpAnimation,
+  stopAllAnimations,
+  setFightSceneVisible,
+  setRingMode,
+  showPopup,
+  showScene,
+  sendAnalyticsEvent,
+};
 
 export interface GameScreenProps extends MatchView {
   ringMode: string;
   scaledSafeArea: SafeArea;
   isAnimationSpeedupEnabled: boolean;
-  actions: GameScreenActions;
+  actions: BoundActions<typeof actionCreators>;
 }
 
 interface GameScreenState extends DamageState {
@@ -108,7 +103,8 @@ export class GameScreenView
   readonly moveOverlay = createRef<ChooseMoveOverlayView>();
   private readonly root = createRef<unknown>();
   private readonly commands: MatchCommands = {
-    dispatchRemoteAction: (name, payload) => this.props.actions.dispatchRemoteAction(name, payload),
+    dispatchRemoteAction: (name, payload) =>
+      this.props.actions.dispatchRemoteAction(name, payload) as Promise<unknown>,
     loadFighters: (player, opponent) => this.props.actions.loadFighters(player, opponent),
     playAnimationSequence: (name, onFrameEvent, rejectOnFail) =>
       this.props.actions.playAnimationSequence(name, onFrameEvent, rejectOnFail),
@@ -138,9 +134,11 @@ export class GameScreenView
 
   componentWillShow() {
     const { actions, ringMode } = this.props;
-    soundManager.stopMusic();
+    pageSound().stopMusic();
     if (ringMode !== RingMode.DEFAULT) actions.setRingMode(RingMode.DEFAULT);
-    soundManager.playSound(crowdSound).catch(() => {});
+    pageSound()
+      .playSound(crowdSound)
+      .catch(() => {});
     actions.setFightSceneVisible(true);
     // A show left behind by an earlier visit gives way to the store's new match.
     this.fighterOverlay.current?.cancel();
@@ -149,7 +147,7 @@ export class GameScreenView
   }
 
   componentWillHide() {
-    soundManager.stop(crowdSound);
+    pageSound().stop(crowdSound);
     this.props.actions.resetAnimationSpeed();
   }
 
@@ -215,40 +213,13 @@ export class GameScreenView
   }
 }
 
-interface GameScreenStoreState {
-  fights: { activeBracketMatch: unknown; ringMode: string };
-  app: { scaledSafeArea: SafeArea };
-}
+type GameScreenStoreState = Pick<ClientState, "fights" | "app">;
 
 const storeProps = (state: GameScreenStoreState) => ({
-  ...matchViewOf(state.fights.activeBracketMatch as BracketMatch | null),
+  ...matchViewOf(state.fights.activeBracketMatch),
   ringMode: state.fights.ringMode,
   scaledSafeArea: state.app.scaledSafeArea,
   isAnimationSpeedupEnabled: true,
 });
 
-const actionCreators = {
-  dispatchRemoteAction,
-  loadFighters,
-  playAnimationSequence,
-  loopAnimationSequence,
-  resetAnimationSpeed,
-  speedUpAnimation,
-  stopAllAnimations,
-  setFightSceneVisible,
-  setRingMode,
-  showPopup,
-  showScene,
-  sendAnalyticsEvent,
-};
-
-const bound = (dispatch: Dispatch) => ({
-  actions: Object.fromEntries(
-    Object.entries(actionCreators).map(([name, create]) => [
-      name,
-      (...args: unknown[]) => dispatch((create as (...a: unknown[]) => { type: string })(...args)),
-    ]),
-  ) as unknown as GameScreenActions,
-});
-
-export const GameScreen = connect(storeProps, bound, null, { forwardRef: true })(GameScreenView);
+export const GameScreen = connectWithHooks(storeProps, actionCreators)(GameScreenView);
