@@ -25,14 +25,7 @@ import { getString } from "../../toolkit/strings";
 import { ChooseFighterOverlay, type ChooseFighterOverlayView } from "./ChooseFighterOverlay";
 import { ChooseMoveOverlay, type ChooseMoveOverlayView } from "./ChooseMoveOverlay";
 import { FighterStatusBar } from "./FighterStatusBar";
-import {
-  MatchFlow,
-  type DamageState,
-  type FrameEventListener,
-  type LoopStop,
-  type MatchCommands,
-  type MatchView,
-} from "./matchFlow";
+import { MatchFlow, type DamageState, type MatchCommands, type MatchView } from "./matchFlow";
 import { matchViewOf } from "./matchView";
 
 export const headerInMs = 750;
