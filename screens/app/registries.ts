@@ -2,7 +2,19 @@
 // component. Only keys whose screens exist are listed: the navigation refuses the others with
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
+import { BracketMatchResultsPopup } from "../match/BracketMatchResultsPopup";
 import { GameScreen } from "../match/GameScreen";
+import { PromotionDowngradePopup } from "../match/PromotionDowngradePopup";
+import { CampaignScreen } from "../hub/CampaignScreen";
+import { MainMenuPopup } from "../hub/MainMenuPopup";
+import { MainScreen } from "../hub/MainScreen";
+import { SettingsPopup } from "../hub/SettingsPopup";
+import { GymBagPopup } from "../gymBag/GymBagPopup";
+import { ConfirmationPopup } from "../popups/ConfirmationPopup";
+import { ErrorPopup } from "../popups/ErrorPopup";
+import { IapPopup } from "../popups/IapPopup";
+import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
+import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
@@ -45,11 +57,24 @@ export const popupKeys = [
 ] as const;
 
 const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
+  CampaignScreen,
   LoadScreen,
   GameScreen,
+  MainScreen,
 };
 
-const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};
+const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
+  BracketMatchResultsPopup,
+  PromotionDowngradePopup,
+  ConfirmationPopup,
+  ErrorPopup,
+  GymBagPopup,
+  IapPopup,
+  MainMenuPopup,
+  PurchaseConfirmationPopup,
+  RewardClaimedPopup,
+  SettingsPopup,
+};
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>
   Object.fromEntries(keys.filter((key) => built[key]).map((key) => [key, built[key]!])) as Registry;

@@ -206,7 +206,7 @@ export class ChooseFighterOverlayView extends Component<
         ref={this.root}
         style={styles.root}
         interactiveChildren={this.state.isActive}
-        eventMode={this.state.isActive ? "static" : "none"}
+        eventMode={this.state.isActive ? "passive" : "none"}
       >
         <FlexSprite style={styles.dimmer} />
         <FlexContainer style={styles.column}>

@@ -7,6 +7,7 @@ import { connectWithHooks, type ClientState } from "../../client/store";
 import { AnimatableImageButton } from "../../toolkit/buttons";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../../toolkit/components";
 import { getString } from "../../toolkit/strings";
+import { GymBagWheel } from "../gymBag/GymBagWheel";
 import type { MoveChoice } from "./matchFlow";
 import { PendingChoice } from "./pendingChoice";
 
@@ -219,7 +220,7 @@ export class ChooseMoveOverlayView extends Component<
           style={styles.gymBagPanel}
         >
           <FlexContainer style={styles.gymBagContent}>
-            {/* The gym-bag wheel (purchases off) goes here; its taps call onChooseItem. */}
+            <GymBagWheel isPurchaseEnabled={false} onClickItem={this.onChooseItem} />
           </FlexContainer>
         </AnimatableFlexContainer>
         <FlexContainer style={styles.buttons}>

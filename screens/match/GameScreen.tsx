@@ -1,7 +1,7 @@
 // The match screen: a bracket match or a title match played on the 3D fight scene, with the HP
 // header, the skippable entrances and the two choice overlays. The show itself is MatchFlow.
 import { Component, createRef } from "react";
-import { Rectangle, type FederatedPointerEvent } from "pixi.js";
+import type { FederatedPointerEvent } from "pixi.js";
 import { RingMode } from "../../game";
 import { sendAnalyticsEvent } from "../../client/analytics/actions";
 import { setFightSceneVisible, setRingMode } from "../../client/store/fightsSlice";
@@ -70,8 +70,6 @@ interface GameScreenState extends DamageState {
 }
 
 const fill = { position: "absolute", left: 0, top: 0, right: 0, bottom: 0 } as const;
-/** Taps anywhere on the screen's own container reach it, not only on what it draws. */
-const everywhere = new Rectangle(-100000, -100000, 200000, 200000);
 
 const styles = {
   header: { width: "100%", flexDirection: "row", alignItems: "center", paddingHorizontal: 20 },
@@ -94,7 +92,7 @@ export class GameScreenView
   };
   readonly fighterOverlay = createRef<ChooseFighterOverlayView>();
   readonly moveOverlay = createRef<ChooseMoveOverlayView>();
-  private readonly root = createRef<unknown>();
+  private readonly background = createRef<unknown>();
   private readonly commands: MatchCommands = {
     dispatchRemoteAction: (name, payload) =>
       this.props.actions.dispatchRemoteAction(name, payload) as Promise<unknown>,
@@ -156,7 +154,7 @@ export class GameScreenView
   };
 
   readonly onClickContainer = (event: FederatedPointerEvent) => {
-    if (event.target !== this.root.current || !this.props.isAnimationSpeedupEnabled) return;
+    if (event.target !== this.background.current || !this.props.isAnimationSpeedupEnabled) return;
     this.props.actions.speedUpAnimation();
   };
 
@@ -165,12 +163,15 @@ export class GameScreenView
     const { isShowingUi, isShowingIntro } = this.state;
     return (
       <FlexContainer
-        ref={this.root as never}
-        eventMode="static"
-        hitArea={everywhere}
-        pointertap={this.onClickContainer}
         style={{ ...fill, paddingTop: scaledSafeArea.top, paddingBottom: scaledSafeArea.bottom }}
       >
+        {/* Behind every control, so only taps that reach no control land here. */}
+        <FlexContainer
+          ref={this.background as never}
+          eventMode="static"
+          pointertap={this.onClickContainer}
+          style={fill}
+        />
         <AnimatableFlexContainer
           animation={isShowingUi ? "fadeInDown" : "fadeOutUp"}
           duration={isShowingUi ? headerInMs : headerOutMs}

@@ -65,6 +65,77 @@ async function openMatch(): Promise<WatchedPage> {
   return game;
 }
 
+type Report = {
+  label: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  disabled: boolean;
+};
+
+/** Buttons a player could tap now: shown, enabled and on the page. */
+async function tappable(page: Page): Promise<Report[]> {
+  return page.evaluate(() => {
+    const registry = (window as unknown as { __game: { buttons: { list(): Report[] } } }).__game
+      .buttons;
+    return registry
+      .list()
+      .filter(
+        (b) => b.visible && !b.disabled && b.x >= 0 && b.x + b.width <= innerWidth && b.y >= 0,
+      );
+  });
+}
+
+const activeMatchOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __game: GameHandle }).__game.clientStore.getState().fights
+        .activeBracketMatch,
+  );
+
+/** Taps a button that is tappable now and has stopped moving; false when it went away. */
+async function tapIfSteady(page: Page, label: string): Promise<boolean> {
+  const find = async () => (await tappable(page)).find((b) => b.label === label);
+  const before = await find();
+  await page.waitForTimeout(150);
+  const now = await find();
+  if (!before || !now || before.x !== now.x || before.y !== now.y) return false;
+  await page.mouse.click(now.x + now.width / 2, now.y + now.height / 2);
+  return true;
+}
+
+/**
+ * Plays the match like a person: picks the guided (or first) wrestler, skips the entrances and
+ * taps the first move offered, until the match is over. Returns what it tapped.
+ */
+async function playMatch(page: Page, deadline = 90_000): Promise<string[]> {
+  const tapped: string[] = [];
+  const end = Date.now() + deadline;
+  while ((await activeMatchOf(page)) !== null) {
+    if (Date.now() > end) {
+      const match = await activeMatchOf(page);
+      throw new Error(
+        `The match did not end at fight ${match.fightIndex} (fighter ${match.playerFighterIndex}); tapped ${tapped.slice(0, 30).join(", ")}`,
+      );
+    }
+    const buttons = await tappable(page);
+    const slot = buttons.find((b) => b.label.startsWith("fighter slot"));
+    const target = slot
+      ? `fighter slot ${await slotToTap(page)}`
+      : (buttons.find((b) => b.label === "SKIP") ?? buttons[0])?.label;
+    if (target && (await tapIfSteady(page, target))) tapped.push(target);
+    else await page.waitForTimeout(200);
+  }
+  return tapped;
+}
+
+const speedUpTicker = (page: Page, speed: number) =>
+  page.evaluate((s) => {
+    (window as unknown as { __game: GameHandle }).__game.pixiApp.ticker.speed = s;
+  }, speed);
+
 describe("the match screen", () => {
   it("asks for a wrestler, plays the entrances and offers three moves", async () => {
     const game = await openMatch();
@@ -92,3 +163,36 @@ describe("the match screen", () => {
     await game.context.close();
   });
 });
+
+it("plays every fight of a three-fight match to its end", async () => {
+  const game = await openMatch();
+  const { page } = game;
+  await speedUpTicker(page, 4);
+  const tapped = await playMatch(page).catch(async (error) => {
+    await game.screenshot("match-stuck");
+    const probe = await page.evaluate(() => {
+      const g = (window as any).__game;
+      const b = g.buttons.list().filter((x: any) => x.visible && !x.disabled)[0];
+      const app = g.pixiApp;
+      const hit = app.renderer.events.rootBoundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
+      const chain: string[] = [];
+      for (let n = hit; n; n = n.parent)
+        chain.push(
+          `${n.eventMode}:${n.worldAlpha}:${JSON.stringify(n.getBounds())}:${n.texture?.textureCacheIds?.[0] ?? ""}:${n.children?.length}`,
+        );
+      return { b, chain };
+    });
+    console.log(JSON.stringify(probe));
+    throw error;
+  });
+  // Taps that land while the chooser fades in do nothing; the fights still number three.
+  expect(new Set(tapped.filter((label) => label.startsWith("fighter slot"))).size).toBe(3);
+  const fights = await page.evaluate(
+    () => (window as unknown as { __game: GameHandle }).__game.clientStore.getState().fights,
+  );
+  expect(fights.matchCount).toBe(1);
+  await nextFrames(page, 5);
+  await game.screenshot("match-over");
+  game.assertNoErrors();
+  await game.context.close();
+}, 300_000);

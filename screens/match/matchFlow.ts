@@ -208,7 +208,7 @@ export class MatchFlow {
       index = await this.stage.chooseFighter();
       this.check(show);
       if (index === forfeitIndex) {
-        this.commands.showScene("MainScreen");
+        await this.commands.showScene("MainScreen");
         return;
       }
     }
@@ -292,7 +292,7 @@ export class MatchFlow {
     }
     this.commands.resetAnimationSpeed();
     if (result.isMatchComplete) {
-      this.commands.showPopup("BracketMatchResultsPopup", {
+      await this.commands.showPopup("BracketMatchResultsPopup", {
         matchRewards: result.matchRewards as MatchRewards,
       });
     } else if (result.isFightComplete) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resultsExit, sampleMatchRewards } from "./matchResults";
+import { downgradedBracketIndex, resultsExit, sampleMatchRewards } from "./matchResults";
 
 const counted = { LOST_FIRST_MATCH: { id: "LOST_FIRST_MATCH", count: 1 } };
 
@@ -22,4 +22,8 @@ describe("closing the match results", () => {
       xpGrants: ["a", "b", "c"].map((id) => ({ id, didWin: true, xpGrant: 100 })),
     });
   });
+});
+
+it("steps the selected promotion down by one, never below the first", () => {
+  expect([3, 1, 0].map(downgradedBracketIndex)).toEqual([2, 0, 0]);
 });

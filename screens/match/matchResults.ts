@@ -33,3 +33,6 @@ export function sampleMatchRewards(collectedCards: readonly Pick<CollectedCard, 
     })),
   } satisfies MatchRewards;
 }
+
+/** The promotion shown after the downgrade notice: one lower, never below the first. */
+export const downgradedBracketIndex = (index: number) => Math.max(0, index - 1);
