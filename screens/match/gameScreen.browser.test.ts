@@ -6,8 +6,7 @@ import { advantagedFighterIndex } from "./typeMatchup";
 
 afterAll(closeBrowser);
 
-// Until the hub lands, start-up ends when the navigation refuses "MainScreen".
-const allowErrors = [/MainScreen/];
+const allowErrors: RegExp[] = [];
 
 type GameHandle = {
   clientStore: {
@@ -95,6 +94,8 @@ const activeMatchOf = (page: Page) =>
         .activeBracketMatch,
   );
 
+const isResultsClose = (button: Report) => button.label === "close";
+
 /** Taps a button that is tappable now and has stopped moving; false when it went away. */
 async function tapIfSteady(page: Page, label: string): Promise<boolean> {
   const find = async () => (await tappable(page)).find((b) => b.label === label);
@@ -113,11 +114,12 @@ async function tapIfSteady(page: Page, label: string): Promise<boolean> {
 async function playMatch(page: Page, deadline = 90_000): Promise<string[]> {
   const tapped: string[] = [];
   const end = Date.now() + deadline;
-  while ((await activeMatchOf(page)) !== null) {
+  // The rules end the match with its last exchange; the show still plays a won fight's finisher.
+  while ((await activeMatchOf(page)) !== null || !(await tappable(page)).some(isResultsClose)) {
     if (Date.now() > end) {
       const match = await activeMatchOf(page);
       throw new Error(
-        `The match did not end at fight ${match.fightIndex} (fighter ${match.playerFighterIndex}); tapped ${tapped.slice(0, 30).join(", ")}`,
+        `The match did not end at fight ${match?.fightIndex} (fighter ${match?.playerFighterIndex}); tapped ${tapped.slice(0, 30).join(", ")}`,
       );
     }
     const buttons = await tappable(page);
@@ -191,8 +193,17 @@ it("plays every fight of a three-fight match to its end", async () => {
     () => (window as unknown as { __game: GameHandle }).__game.clientStore.getState().fights,
   );
   expect(fights.matchCount).toBe(1);
-  await nextFrames(page, 5);
-  await game.screenshot("match-over");
+  await visibleButton(page, "close");
+  await page.waitForTimeout(3000);
+  await game.screenshot("match-results");
+  await tapButton(page, "close");
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __game: GameHandle }).__game.clientStore.getState().navigation
+        .activeRoute === "MainScreen",
+  );
+  await page.waitForTimeout(1500);
+  await game.screenshot("match-after-results");
   game.assertNoErrors();
   await game.context.close();
 }, 300_000);
