@@ -144,6 +144,8 @@ describe("the match screen", () => {
     const { page } = game;
     await visibleButton(page, "fighter slot 0");
     await nextFrames(page, 10);
+    // No forfeit while only the first promotion is open.
+    expect((await tappable(page)).map((b) => b.label)).not.toContain("FORFEIT");
     await game.screenshot("match-choose-wrestler");
     await tapButton(page, `fighter slot ${await slotToTap(page)}`);
     await visibleButton(page, "SKIP");
@@ -204,6 +206,44 @@ it("plays every fight of a three-fight match to its end", async () => {
   );
   await page.waitForTimeout(1500);
   await game.screenshot("match-after-results");
+  game.assertNoErrors();
+  await game.context.close();
+}, 300_000);
+
+it("plays a title match without a wrestler choice and returns to the campaign", async () => {
+  const game = await openGame({ allowErrors });
+  const { page } = game;
+  await loggedIn(page);
+  await page.evaluate(async () => {
+    const game = (window as unknown as { __game: GameHandle & { remoteStore: any } }).__game;
+    const sent: string[] = [];
+    const remote = game.remoteStore;
+    const original = remote.dispatchRemoteAction.bind(remote);
+    remote.dispatchRemoteAction = (type: string, params: unknown) => {
+      sent.push(type);
+      return original(type, params);
+    };
+    (window as unknown as { __sent: string[] }).__sent = sent;
+    const { dispatch, getState } = game.clientStore;
+    const remoteAction = (name: string, payload?: unknown) =>
+      dispatch({ type: "remote/dispatchRemoteAction", payload: { name, payload } });
+    await remoteAction("campaign/setActiveCampaign", getState().cards.collectedCards[0].id);
+    await remoteAction("fights/initiateTitleMatch");
+    dispatch({ type: "fights/setGameMode", payload: "CAMPAIGN" });
+    await dispatch({ type: "showScene", payload: { key: "GameScreen" } });
+  });
+  await speedUpTicker(page, 4);
+  const tapped = await playMatch(page);
+  expect(tapped.some((label) => label.startsWith("fighter slot"))).toBe(false);
+  const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+  expect(sent).not.toContain("fights/startBracketFight");
+  expect(sent.filter((type) => type === "fights/bracketAttack").length).toBeGreaterThan(0);
+  await tapButton(page, "close");
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __game: GameHandle }).__game.clientStore.getState().navigation
+        .activeRoute === "CampaignScreen",
+  );
   game.assertNoErrors();
   await game.context.close();
 }, 300_000);
