@@ -187,7 +187,7 @@ export class ChooseFighterOverlayView extends Component<
       <GuideHighlight key={i} ref={this.highlights[i]} style={styles.slot}>
         <CardView
           card={selectable}
-          debugLabel={`fighter slot ${i}`}
+          debugLabel={`fighterSlot${i}`}
           onClick={selectable ? this.slotHandlers[i] : undefined}
           style={styles.slotCard}
         />

@@ -123,9 +123,9 @@ async function playMatch(page: Page, deadline = 90_000): Promise<string[]> {
       );
     }
     const buttons = await tappable(page);
-    const slot = buttons.find((b) => b.label.startsWith("fighter slot"));
+    const slot = buttons.find((b) => b.label.startsWith("fighterSlot"));
     const target = slot
-      ? `fighter slot ${await slotToTap(page)}`
+      ? `fighterSlot${await slotToTap(page)}`
       : (buttons.find((b) => b.label === "SKIP") ?? buttons[0])?.label;
     if (target && (await tapIfSteady(page, target))) tapped.push(target);
     else await page.waitForTimeout(200);
@@ -142,12 +142,12 @@ describe("the match screen", () => {
   it("asks for a wrestler, plays the entrances and offers three moves", async () => {
     const game = await openMatch();
     const { page } = game;
-    await visibleButton(page, "fighter slot 0");
+    await visibleButton(page, "fighterSlot0");
     await nextFrames(page, 10);
     // No forfeit while only the first promotion is open.
     expect((await tappable(page)).map((b) => b.label)).not.toContain("FORFEIT");
     await game.screenshot("match-choose-wrestler");
-    await tapButton(page, `fighter slot ${await slotToTap(page)}`);
+    await tapButton(page, `fighterSlot${await slotToTap(page)}`);
     await visibleButton(page, "SKIP");
     await nextFrames(page, 5);
     await game.screenshot("match-entrances");
@@ -190,7 +190,7 @@ it("plays every fight of a three-fight match to its end", async () => {
     throw error;
   });
   // Taps that land while the chooser fades in do nothing; the fights still number three.
-  expect(new Set(tapped.filter((label) => label.startsWith("fighter slot"))).size).toBe(3);
+  expect(new Set(tapped.filter((label) => label.startsWith("fighterSlot"))).size).toBe(3);
   const fights = await page.evaluate(
     () => (window as unknown as { __game: GameHandle }).__game.clientStore.getState().fights,
   );
@@ -234,7 +234,7 @@ it("plays a title match without a wrestler choice and returns to the campaign", 
   });
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page);
-  expect(tapped.some((label) => label.startsWith("fighter slot"))).toBe(false);
+  expect(tapped.some((label) => label.startsWith("fighterSlot"))).toBe(false);
   const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
   expect(sent).not.toContain("fights/startBracketFight");
   expect(sent.filter((type) => type === "fights/bracketAttack").length).toBeGreaterThan(0);
