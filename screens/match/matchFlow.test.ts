@@ -167,6 +167,16 @@ describe("a bracket match", () => {
     expect(session.state().fights.activeBracketMatch).not.toBeNull();
   });
 
+  it("goes back to the hub when shown without a match, waiting for nothing", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const session = await startSession({ random: seededRandom("none") });
+    const { flow, scenes, chooseFighter } = rig(session);
+    await flow.start();
+    expect(scenes).toEqual(["MainScreen"]);
+    expect(chooseFighter).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+  });
+
   it("skipping the first entrance skips the second", async () => {
     const session = await bracketSession();
     const { flow, log } = rig(session, {

@@ -203,6 +203,12 @@ export class MatchFlow {
 
   async loadNextFight(show = this.show): Promise<void> {
     this.stage.setShowingUi(false);
+    if (!this.stage.match().opponentFighter) {
+      // Shown without a match (nothing in the game does so): nothing to wait for here.
+      console.warn("The match screen was shown without a match to play");
+      await this.commands.showScene("MainScreen");
+      return;
+    }
     let index = this.stage.match().playerFighterIndex;
     if (index === -1) {
       index = await this.stage.chooseFighter();
