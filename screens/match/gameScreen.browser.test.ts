@@ -1,7 +1,10 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser, nextFrames, openGame, type WatchedPage } from "../../testing/browser";
-import { tapButton, visibleButton } from "../../toolkit/buttons/tapButton";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { repoRoot } from "../../testing/test-build";
+import { settledButton, tapButton, visibleButton } from "../../toolkit/buttons/tapButton";
 import { advantagedFighterIndex } from "./typeMatchup";
 
 afterAll(closeBrowser);
@@ -15,6 +18,18 @@ type GameHandle = {
   };
   pixiApp: { ticker: { speed: number } };
 };
+
+/** The fight scene's speed, found on the stage (the scene keeps it as `activeSpeed`). */
+function readSceneSpeed(wanted?: number): number | boolean {
+  const find = (node: any): any =>
+    node && "activeSpeed" in node && "animationMap" in node
+      ? node
+      : (node?.children ?? []).map(find).find(Boolean);
+  const scene = find((window as any).__game.pixiApp.stage);
+  return wanted === undefined ? scene.activeSpeed : scene.activeSpeed === wanted;
+}
+
+const sceneSpeed = (page: Page) => page.evaluate(readSceneSpeed as () => number);
 
 async function loggedIn(page: Page) {
   await page.waitForFunction(
@@ -151,6 +166,10 @@ describe("the match screen", () => {
     await visibleButton(page, "SKIP");
     await nextFrames(page, 5);
     await game.screenshot("match-entrances");
+    // A tap on the ring (no control there) speeds the show up.
+    expect(await sceneSpeed(page)).toBe(1.25);
+    await page.mouse.click(270, 200);
+    await page.waitForFunction(readSceneSpeed, 3);
     await tapButton(page, "SKIP");
     const moves = await page.waitForFunction(
       () => {
@@ -161,7 +180,13 @@ describe("the match screen", () => {
       { timeout: 30_000 },
     );
     expect(((await moves.jsonValue()) as string[]).length).toBe(3);
-    await page.waitForTimeout(3000);
+    const moveNames = (await moves.jsonValue()) as string[];
+    const strings = JSON.parse(
+      readFileSync(join(repoRoot, "assets/strings/en.manifest"), "utf8"),
+    ) as { moves: Record<string, string> };
+    for (const id of moveNames) await settledButton(page, strings.moves[id]);
+    // The first turn runs at normal speed again.
+    expect(await sceneSpeed(page)).toBe(1.25);
     await game.screenshot("match-moves");
     game.assertNoErrors();
     await game.context.close();
