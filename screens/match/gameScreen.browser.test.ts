@@ -1,76 +1,24 @@
 import { afterAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { closeBrowser, nextFrames, openGame, type WatchedPage } from "../../testing/browser";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { repoRoot } from "../../testing/test-build";
 import { settledButton, tapButton, visibleButton } from "../../toolkit/buttons/tapButton";
-import { advantagedFighterIndex } from "./typeMatchup";
+import {
+  loggedIn,
+  playMatch,
+  sceneSpeed,
+  slotToTap,
+  speedUpTicker,
+  startBracketMatch,
+  tappable,
+  readSceneSpeed,
+  type GameHandle,
+} from "./matchPlay.testing";
 
 afterAll(closeBrowser);
 
 const allowErrors: RegExp[] = [];
-
-type GameHandle = {
-  clientStore: {
-    getState(): any;
-    dispatch(action: unknown): any;
-  };
-  pixiApp: { ticker: { speed: number } };
-};
-
-/** The fight scene's speed, found on the stage (the scene keeps it as `activeSpeed`). */
-function readSceneSpeed(wanted?: number): number | boolean {
-  const find = (node: any): any =>
-    node && "activeSpeed" in node && "animationMap" in node
-      ? node
-      : (node?.children ?? []).map(find).find(Boolean);
-  const scene = find((window as any).__game.pixiApp.stage);
-  return wanted === undefined ? scene.activeSpeed : scene.activeSpeed === wanted;
-}
-
-const sceneSpeed = (page: Page) => page.evaluate(readSceneSpeed as () => number);
-
-async function loggedIn(page: Page) {
-  await page.waitForFunction(
-    () => {
-      const game = (window as unknown as { __game?: GameHandle }).__game;
-      return (game?.clientStore.getState().cards.collectedCards.length ?? 0) >= 3;
-    },
-    null,
-    { timeout: 60_000 },
-  );
-}
-
-async function startBracketMatch(page: Page) {
-  await page.evaluate(async () => {
-    const game = (window as unknown as { __game: GameHandle }).__game;
-    await game.clientStore.dispatch({
-      type: "remote/dispatchRemoteAction",
-      payload: { name: "fights/initiateBracketMatch", payload: { bracketIndex: 0 } },
-    });
-    await game.clientStore.dispatch({
-      type: "showScene",
-      payload: { key: "GameScreen", props: { bracketIndex: 0 } },
-    });
-  });
-}
-
-/** The slot the guide points at on the first fight, or the first selectable one. */
-async function slotToTap(page: Page): Promise<number> {
-  const { fighters, opponent } = await page.evaluate(() => {
-    const state = (window as unknown as { __game: GameHandle }).__game.clientStore.getState();
-    const match = state.fights.activeBracketMatch;
-    return {
-      fighters: match.fighters,
-      opponent: state.fights.brackets[match.bracketIndex].fighters[match.fightIndex],
-    };
-  });
-  const guided = advantagedFighterIndex(fighters, opponent);
-  return guided >= 0
-    ? guided
-    : fighters.findIndex((f: { isSelectable: boolean }) => f.isSelectable);
-}
 
 async function openMatch(): Promise<WatchedPage> {
   const game = await openGame({ allowErrors });
@@ -78,80 +26,6 @@ async function openMatch(): Promise<WatchedPage> {
   await startBracketMatch(game.page);
   return game;
 }
-
-type Report = {
-  label: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  disabled: boolean;
-};
-
-/** Buttons a player could tap now: shown, enabled and on the page. */
-async function tappable(page: Page): Promise<Report[]> {
-  return page.evaluate(() => {
-    const registry = (window as unknown as { __game: { buttons: { list(): Report[] } } }).__game
-      .buttons;
-    return registry
-      .list()
-      .filter(
-        (b) => b.visible && !b.disabled && b.x >= 0 && b.x + b.width <= innerWidth && b.y >= 0,
-      );
-  });
-}
-
-const activeMatchOf = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __game: GameHandle }).__game.clientStore.getState().fights
-        .activeBracketMatch,
-  );
-
-const isResultsClose = (button: Report) => button.label === "close";
-
-/** Taps a button that is tappable now and has stopped moving; false when it went away. */
-async function tapIfSteady(page: Page, label: string): Promise<boolean> {
-  const find = async () => (await tappable(page)).find((b) => b.label === label);
-  const before = await find();
-  await page.waitForTimeout(150);
-  const now = await find();
-  if (!before || !now || before.x !== now.x || before.y !== now.y) return false;
-  await page.mouse.click(now.x + now.width / 2, now.y + now.height / 2);
-  return true;
-}
-
-/**
- * Plays the match like a person: picks the guided (or first) wrestler, skips the entrances and
- * taps the first move offered, until the match is over. Returns what it tapped.
- */
-async function playMatch(page: Page, deadline = 90_000): Promise<string[]> {
-  const tapped: string[] = [];
-  const end = Date.now() + deadline;
-  // The rules end the match with its last exchange; the show still plays a won fight's finisher.
-  while ((await activeMatchOf(page)) !== null || !(await tappable(page)).some(isResultsClose)) {
-    if (Date.now() > end) {
-      const match = await activeMatchOf(page);
-      throw new Error(
-        `The match did not end at fight ${match?.fightIndex} (fighter ${match?.playerFighterIndex}); tapped ${tapped.slice(0, 30).join(", ")}`,
-      );
-    }
-    const buttons = await tappable(page);
-    const slot = buttons.find((b) => b.label.startsWith("fighterSlot"));
-    const target = slot
-      ? `fighterSlot${await slotToTap(page)}`
-      : (buttons.find((b) => b.label === "SKIP") ?? buttons[0])?.label;
-    if (target && (await tapIfSteady(page, target))) tapped.push(target);
-    else await page.waitForTimeout(200);
-  }
-  return tapped;
-}
-
-const speedUpTicker = (page: Page, speed: number) =>
-  page.evaluate((s) => {
-    (window as unknown as { __game: GameHandle }).__game.pixiApp.ticker.speed = s;
-  }, speed);
 
 describe("the match screen", () => {
   it("asks for a wrestler, plays the entrances and offers three moves", async () => {
@@ -174,7 +48,8 @@ describe("the match screen", () => {
     const moves = await page.waitForFunction(
       () => {
         const state = (window as unknown as { __game: GameHandle }).__game.clientStore.getState();
-        return state.fights.activeBracketMatch?.fighters[0]?.moves ?? null;
+        const match = state.fights.activeBracketMatch;
+        return match?.fighters[match.playerFighterIndex]?.moves ?? null;
       },
       null,
       { timeout: 30_000 },
