@@ -2,7 +2,7 @@
 // first fight it points at a card with a type advantage.
 import { Component, createRef } from "react";
 import type { Fighter } from "../../game";
-import { CardView } from "../../client/cards";
+import { CardView } from "../../client/cards/CardView";
 import { loopAnimationSequence } from "../../client/store/fightsCommands";
 import { connectWithHooks, type BoundActions, type ClientState } from "../../client/store";
 import {

@@ -2,7 +2,7 @@
 // and a sound when the count crosses into a new level.
 import { Component } from "react";
 import { formatNumber, wrestlerCatalog, type CollectedCard } from "../../game";
-import { CardView } from "../../client/cards";
+import { CardView } from "../../client/cards/CardView";
 import { AnimatableFlexBitmapText } from "../../toolkit/keyframes";
 import {
   FlexBitmapText,

@@ -63,10 +63,68 @@ describe("the match screen", () => {
     // The first turn runs at normal speed again.
     expect(await sceneSpeed(page)).toBe(1.25);
     await game.screenshot("match-moves");
+
+    // Both fighters' moves play, and each bar's fill changes only once a blow has landed.
+    await page.evaluate(recordImpactsAndBars);
+    await tapButton(page, strings.moves[moveNames[0]]);
+    await page.waitForFunction(
+      () => (window as unknown as { __impacts: { plays: string[] } }).__impacts.plays.length >= 1,
+      null,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(8000);
+    const { frames, hits, plays } = await page.evaluate(
+      () => (window as unknown as { __impacts: ImpactLog }).__impacts,
+    );
+    expect(plays.some((name) => name.endsWith("_winner"))).toBe(true);
+    expect(hits.length).toBeGreaterThan(0);
+    const changes = frames.filter(
+      (f, i) => i > 0 && f.widths.join() !== frames[i - 1].widths.join(),
+    );
+    expect(changes.length).toBeGreaterThan(0);
+    for (const change of changes) expect(change.frame).toBeGreaterThanOrEqual(hits[0]);
+    expect(changes.length).toBeLessThanOrEqual(hits.length);
     game.assertNoErrors();
     await game.context.close();
   });
 });
+
+interface ImpactLog {
+  frame: number;
+  frames: { frame: number; widths: number[] }[];
+  hits: number[];
+  plays: string[];
+}
+
+/** In the page: per frame, the widths of the HP fills; the frames of "hpHit"; the moves played. */
+function recordImpactsAndBars() {
+  const game = (window as any).__game;
+  const find = (node: any, test: (n: any) => boolean, out: any[] = []): any[] => {
+    if (test(node)) out.push(node);
+    for (const child of node.children ?? []) find(child, test, out);
+    return out;
+  };
+  const stage = game.pixiApp.stage;
+  const [scene] = find(stage, (n) => "activeSpeed" in n && "animationMap" in n);
+  const fills = find(stage, (n) => n.texture?.textureCacheIds?.includes("ui/hp_bar_fill.png"));
+  const log: ImpactLog = { frame: 0, frames: [], hits: [], plays: [] };
+  (window as any).__impacts = log;
+  game.pixiApp.ticker.add(() => {
+    log.frame++;
+    log.frames.push({
+      frame: log.frame,
+      widths: fills.map((f: any) => Math.round(f.getBounds().width)),
+    });
+  });
+  scene.onSceneEvent("frameEvent", (name: string) => {
+    if (name === "hpHit") log.hits.push(log.frame);
+  });
+  const play = scene.playAnimationSequence.bind(scene);
+  scene.playAnimationSequence = (name: string, ...rest: unknown[]) => {
+    log.plays.push(name);
+    return play(name, ...rest);
+  };
+}
 
 it("plays every fight of a three-fight match to its end", async () => {
   const game = await openMatch();
@@ -74,19 +132,6 @@ it("plays every fight of a three-fight match to its end", async () => {
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page).catch(async (error) => {
     await game.screenshot("match-stuck");
-    const probe = await page.evaluate(() => {
-      const g = (window as any).__game;
-      const b = g.buttons.list().filter((x: any) => x.visible && !x.disabled)[0];
-      const app = g.pixiApp;
-      const hit = app.renderer.events.rootBoundary.hitTest(b.x + b.width / 2, b.y + b.height / 2);
-      const chain: string[] = [];
-      for (let n = hit; n; n = n.parent)
-        chain.push(
-          `${n.eventMode}:${n.worldAlpha}:${JSON.stringify(n.getBounds())}:${n.texture?.textureCacheIds?.[0] ?? ""}:${n.children?.length}`,
-        );
-      return { b, chain };
-    });
-    console.log(JSON.stringify(probe));
     throw error;
   });
   // Taps that land while the chooser fades in do nothing; the fights still number three.
