@@ -1,0 +1,83 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { startSession } from "../../game/play/session";
+import { seededRandom } from "../../game/play/sources";
+import { closeBrowser, openGame } from "../../testing/browser";
+import { tapButton, visibleButton } from "../../toolkit/buttons/tapButton";
+import {
+  loggedIn,
+  playMatch,
+  speedUpTicker,
+  startBracketMatch,
+  type GameHandle,
+} from "./matchPlay.testing";
+
+afterAll(closeBrowser);
+
+/** A save whose active stable is at level 0 with stats of 1: its bracket-0 matches are lost. */
+async function weakStableSave(): Promise<string> {
+  const session = await startSession({ random: seededRandom("weak stable") });
+  await session.reload((state) => {
+    for (const card of state.cards.collectedCards) {
+      Object.assign(card, { xp: 0, hp: 1, attack: 1, defense: 1, speed: 1 });
+    }
+  });
+  return session.store.getSaveString();
+}
+
+const saveScript = (save: string) =>
+  `if (!sessionStorage.getItem("__saveLoaded")) {
+     localStorage.setItem("com.vantrell.user", ${JSON.stringify(save)});
+     sessionStorage.setItem("__saveLoaded", "1");
+   }`;
+
+const route = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __game: GameHandle }).__game.clientStore.getState().navigation
+        .activeRoute as string,
+  );
+
+describe("a lost championship match", () => {
+  it("shows DEFEAT, returns to the hub and shows the promotion notice once", async () => {
+    const game = await openGame({ initScript: saveScript(await weakStableSave()) });
+    const { page } = game;
+    await loggedIn(page);
+    await startBracketMatch(page);
+    await speedUpTicker(page, 4);
+    await playMatch(page);
+    await page.waitForTimeout(1500);
+    await game.screenshot("match-defeat");
+    await tapButton(page, "close");
+    await visibleButton(page, "Got it");
+    expect(await route(page)).toBe("MainScreen");
+    await page.waitForTimeout(800);
+    await game.screenshot("match-promotion-notice");
+    await tapButton(page, "Got it");
+    await page.waitForFunction(() => {
+      const found = (window as any).__game.buttons.find("Got it");
+      return !found || !found.visible;
+    });
+    const state = await page.evaluate(() => {
+      const s = (window as unknown as { __game: GameHandle }).__game.clientStore.getState();
+      return { selected: s.fights.selectedBracketIndex, milestones: s.milestones.milestones };
+    });
+    expect(state.selected).toBe(0);
+    expect(state.milestones.LOST_FIRST_MATCH.count).toBe(1);
+
+    // The next lost match returns to the hub without the notice.
+    await startBracketMatch(page);
+    await playMatch(page);
+    await tapButton(page, "close");
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __game: GameHandle }).__game.clientStore.getState().navigation
+          .activeRoute === "MainScreen",
+    );
+    await page.waitForTimeout(1500);
+    const gotIt = await page.evaluate(() => (window as any).__game.buttons.find("Got it"));
+    expect(gotIt?.visible ?? false).toBe(false);
+    game.assertNoErrors();
+    await game.context.close();
+  }, 300_000);
+});
