@@ -13,7 +13,9 @@ import {
   startBracketMatch,
   tappable,
   readSceneSpeed,
+  recordImpactsAndBars,
   type GameHandle,
+  type ImpactLog,
 } from "./matchPlay.testing";
 
 afterAll(closeBrowser);
@@ -88,43 +90,6 @@ describe("the match screen", () => {
     await game.context.close();
   });
 });
-
-interface ImpactLog {
-  frame: number;
-  frames: { frame: number; widths: number[] }[];
-  hits: number[];
-  plays: string[];
-}
-
-/** In the page: per frame, the widths of the HP fills; the frames of "hpHit"; the moves played. */
-function recordImpactsAndBars() {
-  const game = (window as any).__game;
-  const find = (node: any, test: (n: any) => boolean, out: any[] = []): any[] => {
-    if (test(node)) out.push(node);
-    for (const child of node.children ?? []) find(child, test, out);
-    return out;
-  };
-  const stage = game.pixiApp.stage;
-  const [scene] = find(stage, (n) => "activeSpeed" in n && "animationMap" in n);
-  const fills = find(stage, (n) => n.texture?.textureCacheIds?.includes("ui/hp_bar_fill.png"));
-  const log: ImpactLog = { frame: 0, frames: [], hits: [], plays: [] };
-  (window as any).__impacts = log;
-  game.pixiApp.ticker.add(() => {
-    log.frame++;
-    log.frames.push({
-      frame: log.frame,
-      widths: fills.map((f: any) => Math.round(f.getBounds().width)),
-    });
-  });
-  scene.onSceneEvent("frameEvent", (name: string) => {
-    if (name === "hpHit") log.hits.push(log.frame);
-  });
-  const play = scene.playAnimationSequence.bind(scene);
-  scene.playAnimationSequence = (name: string, ...rest: unknown[]) => {
-    log.plays.push(name);
-    return play(name, ...rest);
-  };
-}
 
 it("plays every fight of a three-fight match to its end", async () => {
   const game = await openMatch();

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { finisherIds } from "../../game";
 import { startSession } from "../../game/play/session";
 import { seededRandom } from "../../game/play/sources";
 import { closeBrowser, openGame } from "../../testing/browser";
@@ -9,7 +10,9 @@ import {
   playMatch,
   speedUpTicker,
   startBracketMatch,
+  recordImpactsAndBars,
   type GameHandle,
+  type ImpactLog,
 } from "./matchPlay.testing";
 
 afterAll(closeBrowser);
@@ -45,7 +48,17 @@ describe("a lost championship match", () => {
     await loggedIn(page);
     await startBracketMatch(page);
     await speedUpTicker(page, 4);
+    await page.evaluate(recordImpactsAndBars);
     await playMatch(page);
+    // Knocked out every fight: the opponents' finishers play on the player, none of the player's.
+    const { plays } = await page.evaluate(
+      () => (window as unknown as { __impacts: ImpactLog }).__impacts,
+    );
+    const finishers = new Set<string>(finisherIds);
+    const played = (suffix: string) =>
+      plays.filter((name) => name.endsWith(suffix) && finishers.has(name.slice(0, -suffix.length)));
+    expect(played("_loser").length).toBeGreaterThanOrEqual(2);
+    expect(played("_winner")).toEqual([]);
     await page.waitForTimeout(1500);
     await game.screenshot("match-defeat");
     await tapButton(page, "close");
