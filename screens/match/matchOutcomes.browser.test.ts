@@ -11,6 +11,9 @@ import {
   speedUpTicker,
   startBracketMatch,
   recordImpactsAndBars,
+  slotToTap,
+  tapWhenOnPage,
+  tappable,
   type GameHandle,
   type ImpactLog,
 } from "./matchPlay.testing";
@@ -90,6 +93,65 @@ describe("a lost championship match", () => {
     await page.waitForTimeout(1500);
     const gotIt = await page.evaluate(() => (window as any).__game.buttons.find("Got it"));
     expect(gotIt?.visible ?? false).toBe(false);
+    game.assertNoErrors();
+    await game.context.close();
+  }, 300_000);
+});
+
+/** A save with the first gym bag bought: its boosters fill the bag's slots. */
+async function gymBagSave(): Promise<string> {
+  const session = await startSession({ random: seededRandom("gym bag") });
+  await session.reload((state) => {
+    state.inventory.items.cash = 1000;
+  });
+  await session.run("inventory/purchaseNextGymBag");
+  return session.store.getSaveString();
+}
+
+describe("a booster from the gym bag", () => {
+  it("slides in with the moves, hides once one is picked and goes with the move", async () => {
+    const game = await openGame({ initScript: saveScript(await gymBagSave()) });
+    const { page } = game;
+    await loggedIn(page);
+    await page.evaluate(() => {
+      const remote = (window as any).__game.remoteStore;
+      const sent: { type: string; params: unknown }[] = [];
+      const original = remote.dispatchRemoteAction.bind(remote);
+      remote.dispatchRemoteAction = (type: string, params: unknown) => {
+        sent.push({ type, params });
+        return original(type, params);
+      };
+      (window as any).__sent = sent;
+    });
+    await startBracketMatch(page);
+    await tapButton(page, `fighterSlot${await slotToTap(page)}`);
+    await tapButton(page, "SKIP");
+    await page.waitForFunction(
+      () => {
+        const slot = (window as any).__game.buttons.find("gymBagSlot0");
+        return slot && slot.y > 0 && !slot.disabled;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(600);
+    await game.screenshot("match-gym-bag");
+    await tapWhenOnPage(page, "gymBagSlot0");
+    await page.waitForTimeout(400);
+    await game.screenshot("match-booster-picked");
+    // The panel has left: its slots are out of reach for the rest of the turn.
+    await page.waitForTimeout(600);
+    const left = await tappable(page);
+    expect(left.some((b) => b.label.startsWith("gymBagSlot"))).toBe(false);
+    const move = left.find((b) => !["SKIP", "close"].includes(b.label))!;
+    await tapButton(page, move.label);
+    const attack = await page.waitForFunction(() =>
+      (window as any).__sent.find((s: { type: string }) => s.type === "fights/bracketAttack"),
+    );
+    expect(((await attack.jsonValue()) as { params: unknown }).params).toEqual({
+      moveIndex: expect.any(Number),
+      slotIndex: 0,
+    });
     game.assertNoErrors();
     await game.context.close();
   }, 300_000);

@@ -173,3 +173,12 @@ export function recordImpactsAndBars() {
     return play(name, ...rest);
   };
 }
+
+/** Waits until the button is on the page, enabled and still, then taps it. */
+export async function tapWhenOnPage(page: Page, label: string, timeout = 60_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await tapIfSteady(page, label))) {
+    if (Date.now() > end) throw new Error(`"${label}" never came to be tapped`);
+    await page.waitForTimeout(100);
+  }
+}
