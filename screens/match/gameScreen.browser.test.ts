@@ -16,7 +16,11 @@ import {
   recordImpactsAndBars,
   type GameHandle,
   type ImpactLog,
+  logRemoteActions,
+  sentActions,
+  stageTexts,
 } from "./matchPlay.testing";
+import type { MatchRewards } from "../../game";
 
 afterAll(closeBrowser);
 
@@ -94,6 +98,7 @@ describe("the match screen", () => {
 it("plays every fight of a three-fight match to its end", async () => {
   const game = await openMatch();
   const { page } = game;
+  await page.evaluate(logRemoteActions);
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page).catch(async (error) => {
     await game.screenshot("match-stuck");
@@ -108,6 +113,17 @@ it("plays every fight of a three-fight match to its end", async () => {
   await visibleButton(page, "close");
   await page.waitForTimeout(3000);
   await game.screenshot("match-results");
+  const rewards = (await sentActions(page))
+    .map((entry) => entry.result as { matchRewards?: MatchRewards } | undefined)
+    .find((result) => result?.matchRewards)!.matchRewards!;
+  const shown = await stageTexts(page);
+  expect(shown).toContain(rewards.didWinMatch ? "VICTORY" : "DEFEAT");
+  expect(shown.includes("Reward:")).toBe(rewards.cash !== 0);
+  const won = rewards.xpGrants.filter((grant) => grant.didWin);
+  for (const grant of won) expect(shown).toContain(`+${grant.xpGrant} XP`);
+  // Below level 12 a won fight always earns the next level.
+  expect(shown.filter((text) => text === "Level up!")).toHaveLength(won.length);
+  expect(shown.filter((text) => text === "Defeated")).toHaveLength(3 - won.length);
   await tapButton(page, "close");
   await page.waitForFunction(
     () =>
@@ -124,16 +140,9 @@ it("plays a title match without a wrestler choice and returns to the campaign", 
   const game = await openGame({ allowErrors });
   const { page } = game;
   await loggedIn(page);
+  await page.evaluate(logRemoteActions);
   await page.evaluate(async () => {
-    const game = (window as unknown as { __game: GameHandle & { remoteStore: any } }).__game;
-    const sent: string[] = [];
-    const remote = game.remoteStore;
-    const original = remote.dispatchRemoteAction.bind(remote);
-    remote.dispatchRemoteAction = (type: string, params: unknown) => {
-      sent.push(type);
-      return original(type, params);
-    };
-    (window as unknown as { __sent: string[] }).__sent = sent;
+    const game = (window as unknown as { __game: GameHandle }).__game;
     const { dispatch, getState } = game.clientStore;
     const remoteAction = (name: string, payload?: unknown) =>
       dispatch({ type: "remote/dispatchRemoteAction", payload: { name, payload } });
@@ -145,7 +154,7 @@ it("plays a title match without a wrestler choice and returns to the campaign", 
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page);
   expect(tapped.some((label) => label.startsWith("fighterSlot"))).toBe(false);
-  const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+  const sent = (await sentActions(page)).map((entry) => entry.type);
   expect(sent).not.toContain("fights/startBracketFight");
   expect(sent.filter((type) => type === "fights/bracketAttack").length).toBeGreaterThan(0);
   await tapButton(page, "close");

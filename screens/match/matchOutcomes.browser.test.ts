@@ -14,6 +14,7 @@ import {
   slotToTap,
   tapWhenOnPage,
   tappable,
+  logRemoteActions,
   type GameHandle,
   type ImpactLog,
 } from "./matchPlay.testing";
@@ -113,16 +114,7 @@ describe("a booster from the gym bag", () => {
     const game = await openGame({ initScript: saveScript(await gymBagSave()) });
     const { page } = game;
     await loggedIn(page);
-    await page.evaluate(() => {
-      const remote = (window as any).__game.remoteStore;
-      const sent: { type: string; params: unknown }[] = [];
-      const original = remote.dispatchRemoteAction.bind(remote);
-      remote.dispatchRemoteAction = (type: string, params: unknown) => {
-        sent.push({ type, params });
-        return original(type, params);
-      };
-      (window as any).__sent = sent;
-    });
+    await page.evaluate(logRemoteActions);
     await startBracketMatch(page);
     await tapButton(page, `fighterSlot${await slotToTap(page)}`);
     await tapButton(page, "SKIP");

@@ -182,3 +182,41 @@ export async function tapWhenOnPage(page: Page, label: string, timeout = 60_000)
     await page.waitForTimeout(100);
   }
 }
+
+export interface SentAction {
+  type: string;
+  params: unknown;
+  result?: unknown;
+}
+
+/** In the page: logs every remote action the rules run, with its result once it settles. */
+export function logRemoteActions() {
+  const remote = (window as any).__game.remoteStore;
+  const sent: SentAction[] = [];
+  const original = remote.dispatchRemoteAction.bind(remote);
+  remote.dispatchRemoteAction = (type: string, params: unknown) => {
+    const entry: SentAction = { type, params };
+    sent.push(entry);
+    const running = original(type, params);
+    running.then((result: unknown) => (entry.result = result)).catch(() => {});
+    return running;
+  };
+  (window as any).__sent = sent;
+}
+
+export const sentActions = (page: Page) =>
+  page.evaluate(() => (window as any).__sent as SentAction[]);
+
+/** The bitmap and canvas texts drawn on the stage now (shown and not faded out). */
+export function stageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (node: any) => {
+      if (!node.visible) return;
+      if (typeof node.text === "string" && node.worldAlpha > 0) out.push(node.text);
+      for (const child of node.children ?? []) walk(child);
+    };
+    walk((window as any).__game.pixiApp.stage);
+    return out;
+  });
+}
