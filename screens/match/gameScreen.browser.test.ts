@@ -19,8 +19,11 @@ import {
   logRemoteActions,
   sentActions,
   stageTexts,
+  guidedSlot,
+  framedBox,
 } from "./matchPlay.testing";
 import type { MatchRewards } from "../../game";
+import { advantageCaption, chooseWrestlerText } from "./ChooseFighterOverlay";
 
 afterAll(closeBrowser);
 
@@ -39,8 +42,26 @@ describe("the match screen", () => {
     const { page } = game;
     await visibleButton(page, "fighterSlot0");
     await nextFrames(page, 10);
-    // No forfeit while only the first promotion is open.
-    expect((await tappable(page)).map((b) => b.label)).not.toContain("FORFEIT");
+    // The three starters in the first three slots, the other two empty; no forfeit while only
+    // the first promotion is open.
+    const labels = (await tappable(page)).map((b) => b.label);
+    expect(labels.filter((l) => l.startsWith("fighterSlot")).sort()).toEqual([
+      "fighterSlot0",
+      "fighterSlot1",
+      "fighterSlot2",
+    ]);
+    expect(labels).not.toContain("FORFEIT");
+    const shown = await stageTexts(page);
+    expect(shown).toContain(chooseWrestlerText);
+    // The guide frames the first card with a type advantage, when there is one.
+    const guided = await guidedSlot(page);
+    expect(shown.includes(advantageCaption)).toBe(guided >= 0);
+    if (guided >= 0) {
+      const slot = await visibleButton(page, `fighterSlot${guided}`);
+      const frame = await page.evaluate(framedBox);
+      expect(Math.abs(frame!.x - slot.x)).toBeLessThan(4);
+      expect(Math.abs(frame!.width - slot.width)).toBeLessThan(8);
+    }
     await game.screenshot("match-choose-wrestler");
     await tapButton(page, `fighterSlot${await slotToTap(page)}`);
     await visibleButton(page, "SKIP");
