@@ -15,6 +15,7 @@ import {
   tapWhenOnPage,
   tappable,
   logRemoteActions,
+  stageTexts,
   type GameHandle,
   type ImpactLog,
 } from "./matchPlay.testing";
@@ -144,6 +145,35 @@ describe("a booster from the gym bag", () => {
       moveIndex: expect.any(Number),
       slotIndex: 0,
     });
+    game.assertNoErrors();
+    await game.context.close();
+  }, 300_000);
+});
+
+/** A save whose first starter is at the level cap. */
+async function levelCapSave(): Promise<string> {
+  const session = await startSession({ random: seededRandom("level cap") });
+  await session.reload((state) => {
+    state.cards.collectedCards[0].xp = 1000000;
+  });
+  return session.store.getSaveString();
+}
+
+describe("a card at the level cap", () => {
+  it("shows level 100 in its results row without XP to a next level", async () => {
+    const game = await openGame({ initScript: saveScript(await levelCapSave()) });
+    const { page } = game;
+    await loggedIn(page);
+    await startBracketMatch(page);
+    await speedUpTicker(page, 4);
+    await playMatch(page);
+    await page.waitForTimeout(3000);
+    const shown = await stageTexts(page);
+    expect(shown).toContain("100");
+    expect(shown.filter((text) => / xp to level /.test(text))).toHaveLength(2);
+    expect(shown.some((text) => text.endsWith(" xp to level 101"))).toBe(false);
+    await game.screenshot("match-results-level-cap");
+    await tapButton(page, "close");
     game.assertNoErrors();
     await game.context.close();
   }, 300_000);
