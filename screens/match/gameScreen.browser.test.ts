@@ -21,6 +21,8 @@ import {
   stageTexts,
   guidedSlot,
   framedBox,
+  recordSoundPlays,
+  soundPlays,
 } from "./matchPlay.testing";
 import type { MatchRewards } from "../../game";
 import { advantageCaption, chooseWrestlerText } from "./ChooseFighterOverlay";
@@ -120,6 +122,7 @@ it("plays every fight of a three-fight match to its end", async () => {
   const game = await openMatch();
   const { page } = game;
   await page.evaluate(logRemoteActions);
+  await page.evaluate(recordSoundPlays);
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page).catch(async (error) => {
     await game.screenshot("match-stuck");
@@ -145,6 +148,9 @@ it("plays every fight of a three-fight match to its end", async () => {
   // Below level 12 a won fight always earns the next level.
   expect(shown.filter((text) => text === "Level up!")).toHaveLength(won.length);
   expect(shown.filter((text) => text === "Defeated")).toHaveLength(3 - won.length);
+  // Rows levelling up in the same count make one sound between them.
+  const levelUps = (await soundPlays(page)).filter((src) => src.includes("sfx_level_up"));
+  expect(levelUps).toHaveLength(won.length > 0 ? 1 : 0);
   await tapButton(page, "close");
   await page.waitForFunction(
     () =>

@@ -247,3 +247,19 @@ export function stageTexts(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** In the page: records the file of every sound the audio player starts. */
+export function recordSoundPlays() {
+  const Howl = (window as any).Howl;
+  const plays: string[] = [];
+  const play = Howl.prototype.play;
+  Howl.prototype.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
+    // Howler calls play again with the sound's id once a lazily loaded file is in.
+    if (typeof args[0] !== "number") plays.push(String(this._src));
+    return play.apply(this, args);
+  };
+  (window as any).__soundPlays = plays;
+}
+
+export const soundPlays = (page: Page) =>
+  page.evaluate(() => (window as any).__soundPlays as string[]);
