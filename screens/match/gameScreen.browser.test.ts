@@ -16,15 +16,12 @@ import {
   recordImpactsAndBars,
   type GameHandle,
   type ImpactLog,
-  logRemoteActions,
-  sentActions,
   stageTexts,
   guidedSlot,
   framedBox,
-  recordSoundPlays,
-  soundPlays,
 } from "./matchPlay.testing";
 import type { MatchRewards } from "../../game";
+import { remoteActionLog, soundLog } from "../../testing/probes";
 import { advantageCaption, chooseWrestlerText } from "./ChooseFighterOverlay";
 
 afterAll(closeBrowser);
@@ -121,8 +118,6 @@ describe("the match screen", () => {
 it("plays every fight of a three-fight match to its end", async () => {
   const game = await openMatch();
   const { page } = game;
-  await page.evaluate(logRemoteActions);
-  await page.evaluate(recordSoundPlays);
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page).catch(async (error) => {
     await game.screenshot("match-stuck");
@@ -137,7 +132,7 @@ it("plays every fight of a three-fight match to its end", async () => {
   await visibleButton(page, "close");
   await page.waitForTimeout(3000);
   await game.screenshot("match-results");
-  const rewards = (await sentActions(page))
+  const rewards = (await remoteActionLog(page))
     .map((entry) => entry.result as { matchRewards?: MatchRewards } | undefined)
     .find((result) => result?.matchRewards)!.matchRewards!;
   const shown = await stageTexts(page);
@@ -149,7 +144,7 @@ it("plays every fight of a three-fight match to its end", async () => {
   expect(shown.filter((text) => text === "Level up!")).toHaveLength(won.length);
   expect(shown.filter((text) => text === "Defeated")).toHaveLength(3 - won.length);
   // Rows levelling up in the same count make one sound between them.
-  const levelUps = (await soundPlays(page)).filter((src) => src.includes("sfx_level_up"));
+  const levelUps = (await soundLog(page)).filter((sound) => sound.key === "sfxLevelUp");
   expect(levelUps).toHaveLength(won.length > 0 ? 1 : 0);
   await tapButton(page, "close");
   await page.waitForFunction(
@@ -167,7 +162,6 @@ it("plays a title match without a wrestler choice and returns to the campaign", 
   const game = await openGame({ allowErrors });
   const { page } = game;
   await loggedIn(page);
-  await page.evaluate(logRemoteActions);
   await page.evaluate(async () => {
     const game = (window as unknown as { __game: GameHandle }).__game;
     const { dispatch, getState } = game.clientStore;
@@ -181,7 +175,7 @@ it("plays a title match without a wrestler choice and returns to the campaign", 
   await speedUpTicker(page, 4);
   const tapped = await playMatch(page);
   expect(tapped.some((label) => label.startsWith("fighterSlot"))).toBe(false);
-  const sent = (await sentActions(page)).map((entry) => entry.type);
+  const sent = (await remoteActionLog(page)).map((entry) => entry.name);
   expect(sent).not.toContain("fights/startBracketFight");
   expect(sent.filter((type) => type === "fights/bracketAttack").length).toBeGreaterThan(0);
   await tapButton(page, "close");

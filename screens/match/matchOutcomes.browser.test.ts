@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { finisherIds } from "../../game";
 import { startSession } from "../../game/play/session";
 import { seededRandom } from "../../game/play/sources";
-import { closeBrowser, openGame } from "../../testing/browser";
+import { closeBrowser, openGame, openSavedGame } from "../../testing/browser";
+import { remoteActionLog } from "../../testing/probes";
 import { tapButton, visibleButton } from "../../toolkit/buttons/tapButton";
 import {
   loggedIn,
@@ -14,30 +15,12 @@ import {
   slotToTap,
   tapWhenOnPage,
   tappable,
-  logRemoteActions,
   stageTexts,
   type GameHandle,
   type ImpactLog,
 } from "./matchPlay.testing";
 
 afterAll(closeBrowser);
-
-/** A save whose active stable is at level 0 with stats of 1: its bracket-0 matches are lost. */
-async function weakStableSave(): Promise<string> {
-  const session = await startSession({ random: seededRandom("weak stable") });
-  await session.reload((state) => {
-    for (const card of state.cards.collectedCards) {
-      Object.assign(card, { xp: 0, hp: 1, attack: 1, defense: 1, speed: 1 });
-    }
-  });
-  return session.store.getSaveString();
-}
-
-const saveScript = (save: string) =>
-  `if (!sessionStorage.getItem("__saveLoaded")) {
-     localStorage.setItem("com.vantrell.user", ${JSON.stringify(save)});
-     sessionStorage.setItem("__saveLoaded", "1");
-   }`;
 
 const route = (page: Page) =>
   page.evaluate(
@@ -48,7 +31,7 @@ const route = (page: Page) =>
 
 describe("a lost championship match", () => {
   it("shows DEFEAT, returns to the hub and shows the promotion notice once", async () => {
-    const game = await openGame({ initScript: saveScript(await weakStableSave()) });
+    const game = await openSavedGame("weakStable");
     const { page } = game;
     await loggedIn(page);
     await startBracketMatch(page);
@@ -112,16 +95,15 @@ async function gymBagSave(): Promise<string> {
 
 describe("a booster from the gym bag", () => {
   it("slides in with the moves, hides once one is picked and goes with the move", async () => {
-    const game = await openGame({ initScript: saveScript(await gymBagSave()) });
+    const game = await openGame({ save: await gymBagSave() });
     const { page } = game;
     await loggedIn(page);
-    await page.evaluate(logRemoteActions);
     await startBracketMatch(page);
     await tapButton(page, `fighterSlot${await slotToTap(page)}`);
     await tapButton(page, "SKIP");
     await page.waitForFunction(
       () => {
-        const slot = (window as any).__game.buttons.find("gymBagSlot0");
+        const slot = (window as any).__game.buttons.find("wedge:0");
         return slot && slot.y > 0 && !slot.disabled;
       },
       null,
@@ -129,19 +111,22 @@ describe("a booster from the gym bag", () => {
     );
     await page.waitForTimeout(600);
     await game.screenshot("match-gym-bag");
-    await tapWhenOnPage(page, "gymBagSlot0");
+    await tapWhenOnPage(page, "wedge:0");
     await page.waitForTimeout(400);
     await game.screenshot("match-booster-picked");
     // The panel has left: its slots are out of reach for the rest of the turn.
     await page.waitForTimeout(600);
     const left = await tappable(page);
-    expect(left.some((b) => b.label.startsWith("gymBagSlot"))).toBe(false);
+    expect(left.some((b) => b.label.startsWith("wedge:"))).toBe(false);
     const move = left.find((b) => !["SKIP", "close"].includes(b.label))!;
     await tapButton(page, move.label);
-    const attack = await page.waitForFunction(() =>
-      (window as any).__sent.find((s: { type: string }) => s.type === "fights/bracketAttack"),
+    await page.waitForFunction(() =>
+      (window as any).__game.remoteActions.some(
+        (entry: { name: string }) => entry.name === "fights/bracketAttack",
+      ),
     );
-    expect(((await attack.jsonValue()) as { params: unknown }).params).toEqual({
+    const attack = (await remoteActionLog(page)).find((e) => e.name === "fights/bracketAttack");
+    expect(attack?.params).toEqual({
       moveIndex: expect.any(Number),
       slotIndex: 0,
     });
@@ -161,7 +146,7 @@ async function levelCapSave(): Promise<string> {
 
 describe("a card at the level cap", () => {
   it("shows level 100 in its results row without XP to a next level", async () => {
-    const game = await openGame({ initScript: saveScript(await levelCapSave()) });
+    const game = await openGame({ save: await levelCapSave() });
     const { page } = game;
     await loggedIn(page);
     await startBracketMatch(page);

@@ -1,5 +1,6 @@
 // Browser-test helpers that play a match like a person, through the button registry.
 import type { Page } from "playwright-core";
+import { readTexts } from "../../testing/probes";
 import { advantagedFighterIndex } from "./typeMatchup";
 
 export type GameHandle = {
@@ -210,56 +211,7 @@ export async function tapWhenOnPage(page: Page, label: string, timeout = 60_000)
   }
 }
 
-export interface SentAction {
-  type: string;
-  params: unknown;
-  result?: unknown;
+/** The texts drawn on the stage now, not faded out. */
+export async function stageTexts(page: Page): Promise<string[]> {
+  return (await readTexts(page)).filter((t) => t.alpha > 0).map((t) => t.text);
 }
-
-/** In the page: logs every remote action the rules run, with its result once it settles. */
-export function logRemoteActions() {
-  const remote = (window as any).__game.remoteStore;
-  const sent: SentAction[] = [];
-  const original = remote.dispatchRemoteAction.bind(remote);
-  remote.dispatchRemoteAction = (type: string, params: unknown) => {
-    const entry: SentAction = { type, params };
-    sent.push(entry);
-    const running = original(type, params);
-    running.then((result: unknown) => (entry.result = result)).catch(() => {});
-    return running;
-  };
-  (window as any).__sent = sent;
-}
-
-export const sentActions = (page: Page) =>
-  page.evaluate(() => (window as any).__sent as SentAction[]);
-
-/** The bitmap and canvas texts drawn on the stage now (shown and not faded out). */
-export function stageTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const walk = (node: any) => {
-      if (!node.visible) return;
-      if (typeof node.text === "string" && node.worldAlpha > 0) out.push(node.text);
-      for (const child of node.children ?? []) walk(child);
-    };
-    walk((window as any).__game.pixiApp.stage);
-    return out;
-  });
-}
-
-/** In the page: records the file of every sound the audio player starts. */
-export function recordSoundPlays() {
-  const Howl = (window as any).Howl;
-  const plays: string[] = [];
-  const play = Howl.prototype.play;
-  Howl.prototype.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
-    // Howler calls play again with the sound's id once a lazily loaded file is in.
-    if (typeof args[0] !== "number") plays.push(String(this._src));
-    return play.apply(this, args);
-  };
-  (window as any).__soundPlays = plays;
-}
-
-export const soundPlays = (page: Page) =>
-  page.evaluate(() => (window as any).__soundPlays as string[]);
