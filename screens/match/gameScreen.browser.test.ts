@@ -18,10 +18,9 @@ import {
   type ImpactLog,
   stageTexts,
   guidedSlot,
-  framedBox,
 } from "./matchPlay.testing";
 import type { MatchRewards } from "../../game";
-import { remoteActionLog, soundLog } from "../../testing/probes";
+import { guideState, remoteActionLog, soundLog } from "../../testing/probes";
 import { advantageCaption, chooseWrestlerText } from "./ChooseFighterOverlay";
 
 afterAll(closeBrowser);
@@ -54,12 +53,13 @@ describe("the match screen", () => {
     expect(shown).toContain(chooseWrestlerText);
     // The guide frames the first card with a type advantage, when there is one.
     const guided = await guidedSlot(page);
-    expect(shown.includes(advantageCaption)).toBe(guided >= 0);
+    const guide = await guideState(page);
+    expect(guide?.isActive ?? false).toBe(guided >= 0);
     if (guided >= 0) {
       const slot = await visibleButton(page, `fighterSlot${guided}`);
-      const frame = await page.evaluate(framedBox);
-      expect(Math.abs(frame!.x - slot.x)).toBeLessThan(4);
-      expect(Math.abs(frame!.width - slot.width)).toBeLessThan(8);
+      expect(guide).toMatchObject({ caption: advantageCaption, isHandShown: true });
+      expect(Math.abs(guide!.tracked!.x - slot.x)).toBeLessThan(4);
+      expect(Math.abs(guide!.tracked!.width - slot.width)).toBeLessThan(8);
     }
     await game.screenshot("match-choose-wrestler");
     await tapButton(page, `fighterSlot${await slotToTap(page)}`);

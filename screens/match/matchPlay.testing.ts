@@ -61,20 +61,6 @@ export async function guidedSlot(page: Page): Promise<number> {
   return advantagedFighterIndex(fighters, opponent);
 }
 
-/** In the page: the page box of the guide's frame over its target, or null. */
-export function framedBox() {
-  const find = (node: any): any =>
-    node?.visible === false
-      ? null
-      : node?.texture?.textureCacheIds?.includes("tutorial/tutorial_overlay.png")
-        ? node
-        : (node?.children ?? []).map(find).find(Boolean);
-  const frame = find((window as any).__game.pixiApp.stage);
-  if (!frame) return null;
-  const bounds = frame.getBounds();
-  return { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height };
-}
-
 /** The slot the guide points at on the first fight, or the first selectable one. */
 export async function slotToTap(page: Page): Promise<number> {
   const { fighters, opponent } = await page.evaluate(() => {
