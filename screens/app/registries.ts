@@ -3,6 +3,7 @@
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
 import { LoadScreen } from "./LoadScreen";
+import { AnimationPreviewer } from "../hidden/AnimationPreviewer";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -45,6 +46,7 @@ export const popupKeys = [
 
 const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
   LoadScreen,
+  AnimationPreviewer,
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};

@@ -1,0 +1,116 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, screenshotPixels } from "../../testing/browser";
+import { repoRoot } from "../../testing/test-build";
+import { tapButton } from "../../toolkit/buttons/tapButton";
+import {
+  buttonLabels,
+  loggedInGame,
+  recordDispatches,
+  recordedDispatches,
+  showScene,
+  visibleTexts,
+} from "./hiddenScenes.testing";
+
+afterAll(closeBrowser);
+
+/** The animation names of the packaged fight model, read from its JSON chunk. */
+function packagedAnimationNames(): string[] {
+  const bytes = readFileSync(join(repoRoot, "assets/gltf/vantrell.glb"));
+  const jsonLength = bytes.readUInt32LE(12);
+  const json = JSON.parse(bytes.subarray(20, 20 + jsonLength).toString("utf8"));
+  return json.animations.map((animation: { name: string }) => animation.name);
+}
+
+/** Drops files built from the packaged fight model's bytes on the page's root element. */
+function dropModel(page: Page, names: string[]) {
+  return page.evaluate(async (fileNames) => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((resource) => /vantrell.*\.glb/.test(resource.name));
+    const bytes = await (await fetch(entry!.name)).arrayBuffer();
+    const transfer = new DataTransfer();
+    for (const name of fileNames) transfer.items.add(new File([bytes], name));
+    const root = document.getElementById("root")!;
+    const over = new DragEvent("dragover", { dataTransfer: transfer, cancelable: true });
+    root.dispatchEvent(over);
+    const drop = new DragEvent("drop", { dataTransfer: transfer, cancelable: true });
+    root.dispatchEvent(drop);
+    return { overAccepted: over.defaultPrevented, dropHandled: drop.defaultPrevented };
+  }, names);
+}
+
+/** Whether every animation button is drawn (true) or none is (false). */
+function listShown(shown: boolean) {
+  const buttons = (window.__game!.buttons as { list(): { label: string; visible: boolean }[] })
+    .list()
+    .filter((button) => button.label !== "");
+  return buttons.length > 0 && buttons.every((button) => button.visible === shown);
+}
+
+const commandsOf = async (page: Page, type: string) =>
+  (await recordedDispatches(page)).filter((action) => action.type === type);
+
+describe("the animation previewer", () => {
+  it("lists a dropped model's animations and plays one between two grapples", async () => {
+    const game = await loggedInGame();
+    const { page } = game;
+    await recordDispatches(page);
+    await showScene(page, "AnimationPreviewer");
+    await page.waitForFunction(() => true);
+    expect(await visibleTexts(page)).toContain("Drop GLB File Here");
+    const pixels = await screenshotPixels(page);
+    expect(pixels.at(20, 20)).toEqual([0, 0, 0]);
+    expect(pixels.at(520, 900)).toEqual([0, 0, 0]);
+    await game.screenshot("animation-previewer-empty");
+    expect(await commandsOf(page, "fights/loadFighters")).toHaveLength(1);
+
+    // An upper-case extension is not a model to this scene.
+    expect(await dropModel(page, ["VANTRELL.GLB"])).toEqual({
+      overAccepted: true,
+      dropHandled: true,
+    });
+    await page.waitForTimeout(300);
+    expect(await commandsOf(page, "fights/loadGlb")).toHaveLength(0);
+    expect(await visibleTexts(page)).toContain("Drop GLB File Here");
+
+    // Two files: only the first one counts.
+    await dropModel(page, ["vantrell.glb", "ignored.GLB"]);
+    const names = packagedAnimationNames();
+    await page.waitForFunction(() => (window.__game?.buttons as { list(): unknown[] })?.list());
+    await page.waitForTimeout(1000);
+    // The fight scene's two 3D cards are unlabelled card buttons of their own.
+    expect((await buttonLabels(page)).filter((label) => label !== "")).toEqual(names);
+    expect(await commandsOf(page, "fights/loadGlb")).toHaveLength(1);
+    expect(await visibleTexts(page)).not.toContain("Drop GLB File Here");
+    await game.screenshot("animation-previewer-list");
+
+    await tapButton(page, "start_position");
+    await page.waitForFunction(listShown, false);
+    await page.waitForFunction(listShown, true, { timeout: 60_000 });
+    const played = (await commandsOf(page, "fights/playAnimationSequence")).map(
+      (action) => action.detail.name,
+    );
+    expect(played).toEqual(["grapple", "start_position", "grapple"]);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("loads the two cards again on a second show and still handles a drop once", async () => {
+    const game = await loggedInGame();
+    const { page } = game;
+    await recordDispatches(page);
+    await showScene(page, "AnimationPreviewer");
+    await showScene(page, "LoadScreen");
+    await showScene(page, "AnimationPreviewer");
+    expect(await commandsOf(page, "fights/loadFighters")).toHaveLength(2);
+    await dropModel(page, ["vantrell.glb"]);
+    await page.waitForFunction(() => (window.__game?.buttons as { list(): unknown[] })?.list());
+    await page.waitForTimeout(500);
+    expect(await commandsOf(page, "fights/loadGlb")).toHaveLength(1);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+});
