@@ -5,7 +5,7 @@ import { Component } from "react";
 import { connect } from "react-redux";
 import { bindActionCreators } from "@reduxjs/toolkit";
 import { Texture } from "pixi.js";
-import { glTFAsset } from "pixi3d/pixi7";
+import type { glTFAsset } from "pixi3d/pixi7";
 import {
   loadFighters,
   loadGlb,
