@@ -2,10 +2,9 @@
 // replaces the fight model, and each of its animations becomes a button that plays it between
 // two grapples. Nothing in the game shows it; it is reached by a "showScene" of its key.
 import { Component } from "react";
-import { connect } from "react-redux";
-import { bindActionCreators } from "@reduxjs/toolkit";
 import { Texture } from "pixi.js";
 import type { glTFAsset } from "pixi3d/pixi7";
+import { connectWithHooks, type BoundActions } from "../../client/store";
 import {
   loadFighters,
   loadGlb,
@@ -25,7 +24,7 @@ export const framingAnimation = "grapple";
 const actionCreators = { loadFighters, playAnimationSequence, loopAnimationSequence, loadGlb };
 
 export interface AnimationPreviewerProps {
-  actions: { [K in keyof typeof actionCreators]: (...args: any[]) => any };
+  actions: BoundActions<typeof actionCreators>;
 }
 
 interface AnimationPreviewerState {
@@ -68,9 +67,9 @@ export class AnimationPreviewerView extends Component<
 
   componentDidShow() {
     // Record-like cards holding only a catalog index are enough to dress both fighters.
-    void Promise.resolve(
-      this.props.actions.loadFighters({ catalogIndex: 0 }, { catalogIndex: 1 }),
-    ).catch((error: unknown) => console.warn("The previewer's fighters did not load:", error));
+    void this.props.actions
+      .loadFighters({ catalogIndex: 0 }, { catalogIndex: 1 })
+      .catch((error: unknown) => console.warn("The previewer's fighters did not load:", error));
     dropReceiver = this;
     listenForDrops();
   }
@@ -88,9 +87,9 @@ export class AnimationPreviewerView extends Component<
       return;
     }
     // Not awaited: the list is the file's, whether or not the scene accepts the model.
-    void Promise.resolve(this.props.actions.loadGlb(asset)).catch((error: unknown) =>
-      console.warn(`The fight scene refused "${file.name}":`, error),
-    );
+    void this.props.actions
+      .loadGlb(asset)
+      .catch((error: unknown) => console.warn(`The fight scene refused "${file.name}":`, error));
     this.setState({ buttons: glbAnimationNames(asset) });
   }
 
@@ -139,11 +138,4 @@ export class AnimationPreviewerView extends Component<
   }
 }
 
-export const AnimationPreviewer = connect(
-  null,
-  (dispatch) => ({
-    actions: bindActionCreators(actionCreators, dispatch) as AnimationPreviewerProps["actions"],
-  }),
-  null,
-  { forwardRef: true },
-)(AnimationPreviewerView);
+export const AnimationPreviewer = connectWithHooks(null, actionCreators)(AnimationPreviewerView);
