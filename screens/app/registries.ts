@@ -4,6 +4,7 @@
 import type { ComponentType } from "react";
 import { LoadScreen } from "./LoadScreen";
 import { AnimationPreviewer } from "../hidden/AnimationPreviewer";
+import { GmScreen } from "../hidden/gm/GmScreen";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -47,6 +48,7 @@ export const popupKeys = [
 const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
   LoadScreen,
   AnimationPreviewer,
+  GmScreen,
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};

@@ -102,3 +102,60 @@ export function buttonLabels(page: Page, visibleOnly = false): Promise<string[]>
     visibleOnly,
   );
 }
+
+/** The page rectangle (CSS pixels) of the first drawn display object with that name. */
+export function namedNodeRect(page: Page, name: string) {
+  return page.evaluate((wanted) => {
+    type Node = {
+      name?: string | null;
+      children?: Node[];
+      worldVisible?: boolean;
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const find = (node: Node): Node | null => {
+      if (node.name === wanted && node.worldVisible) return node;
+      for (const child of node.children ?? []) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return null;
+    };
+    const app = window.__game!.pixiApp as { stage: Node; renderer: { resolution: number } };
+    const node = find(app.stage);
+    if (!node) return null;
+    const bounds = node.getBounds();
+    const box = document.querySelector("canvas")!.getBoundingClientRect();
+    const canvas = document.querySelector("canvas")!;
+    const scale = (box.width / canvas.width) * app.renderer.resolution;
+    return {
+      x: box.left + bounds.x * scale,
+      y: box.top + bounds.y * scale,
+      width: bounds.width * scale,
+      height: bounds.height * scale,
+    };
+  }, name);
+}
+
+/** The drawn sprites showing an atlas frame, with their tints and rotations. */
+export function spritesOf(page: Page, frame: string) {
+  return page.evaluate((wanted) => {
+    type Node = {
+      children?: Node[];
+      worldVisible?: boolean;
+      worldAlpha?: number;
+      tint?: number;
+      rotation?: number;
+      texture?: { textureCacheIds?: string[] };
+    };
+    const found: { tint: number; rotation: number }[] = [];
+    const walk = (node: Node) => {
+      if (!node.worldVisible || (node.worldAlpha ?? 1) <= 0) return;
+      if (node.texture?.textureCacheIds?.includes(wanted)) {
+        found.push({ tint: Number(node.tint), rotation: node.rotation ?? 0 });
+      }
+      for (const child of node.children ?? []) walk(child);
+    };
+    walk((window.__game!.pixiApp as { stage: Node }).stage);
+    return found;
+  }, frame);
+}

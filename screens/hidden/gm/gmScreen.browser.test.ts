@@ -1,0 +1,155 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser } from "../../../testing/browser";
+import {
+  loggedInGame,
+  namedNodeRect,
+  recordDispatches,
+  recordedDispatches,
+  showScene,
+  spritesOf,
+  visibleTexts,
+} from "../hiddenScenes.testing";
+
+afterAll(closeBrowser);
+
+const welcome = Array(5).fill("Welcome to GM Mode.").join(" ");
+const congratulations = "Congratulations, you just made a choice.";
+
+/** The typing text's whole text and how much of it is revealed. */
+function typewriter(page: Page) {
+  return page.evaluate(() => {
+    type Node = { text?: unknown; progress?: unknown; children?: Node[] };
+    const find = (node: Node): Node | null => {
+      if (typeof node.progress === "number" && typeof node.text === "string") return node;
+      for (const child of node.children ?? []) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return null;
+    };
+    const node = find((window.__game!.pixiApp as { stage: Node }).stage);
+    return node ? { text: node.text as string, progress: node.progress as number } : null;
+  });
+}
+
+function waitForTyping(page: Page, text: string, done: boolean) {
+  return page.waitForFunction(
+    ([wanted, finished]) => {
+      type Node = { text?: unknown; progress?: unknown; children?: Node[] };
+      const walk = (node: Node): boolean =>
+        (node.text === wanted &&
+          typeof node.progress === "number" &&
+          (finished ? node.progress === 1 : node.progress < 1)) ||
+        (node.children ?? []).some(walk);
+      return walk((window.__game!.pixiApp as { stage: Node }).stage);
+    },
+    [text, done] as const,
+    { polling: "raf" },
+  );
+}
+
+/** Drags from the card's centre by (dx, dy) page pixels in small steps, keeping the button down. */
+async function dragCard(page: Page, dx: number, dy = 0) {
+  const card = (await namedNodeRect(page, "scenarioCard"))!;
+  const x = card.x + card.width / 2;
+  const y = card.y + card.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  return { x: x + dx, y: y + dy };
+}
+
+const arrows = (page: Page) => spritesOf(page, "icons/chance_arrow.png");
+const gmState = (page: Page) =>
+  page.evaluate(
+    () => (window.__game!.clientStore as { getState(): { gm: unknown } }).getState().gm,
+  );
+
+describe("the GM screen", () => {
+  it("types the scenario, flips in its card and takes a swipe to the left answer", async () => {
+    const game = await loggedInGame();
+    const { page } = game;
+    await recordDispatches(page);
+    await showScene(page, "GmScreen");
+    await waitForTyping(page, welcome, true);
+    // The flip ends 500 ms after the card art is in; a drag before that moves nothing.
+    await page.waitForTimeout(800);
+    const recorded = await recordedDispatches(page);
+    expect(recorded).toContainEqual({ type: "fights/setGameMode", detail: "GM_MODE" });
+    expect(await arrows(page)).toEqual([]);
+    await game.screenshot("gm-screen");
+
+    // Short of the threshold (72 design units, 36 page pixels here): no answer, no arrows.
+    await dragCard(page, -30);
+    await page.waitForTimeout(300);
+    expect(await visibleTexts(page)).not.toContain("Got it.");
+    expect(await arrows(page)).toEqual([]);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+
+    await dragCard(page, -100);
+    await page.waitForTimeout(400);
+    expect(await visibleTexts(page)).toContain("Got it.");
+    // Cash -0.1: one down arrow; influence -0.6: two.
+    const shown = await arrows(page);
+    expect(shown).toHaveLength(3);
+    for (const arrow of shown) {
+      expect(arrow.tint).toBe(0xff0000);
+      expect(arrow.rotation).toBeCloseTo(Math.PI);
+    }
+    await game.screenshot("gm-screen-left-answer");
+
+    await page.mouse.up();
+    await waitForTyping(page, congratulations, false);
+    await waitForTyping(page, congratulations, true);
+    expect(await arrows(page)).toEqual([]);
+    expect(await gmState(page)).toEqual({
+      activeScenarioId: "welcomeToGmMode2",
+      stats: [0, 0, 0, 0],
+    });
+    const choices = (await recordedDispatches(page)).filter(
+      (action) => action.type === "remote/dispatchRemoteAction",
+    );
+    expect(choices.map((action) => action.detail)).toEqual([
+      { name: "gm/applyScenarioChoice", payload: true },
+    ]);
+    await page.waitForTimeout(800);
+    await game.screenshot("gm-screen-next-scenario");
+
+    // A right swipe on the next card sends the right answer.
+    await dragCard(page, 100);
+    await page.waitForTimeout(400);
+    expect(await visibleTexts(page)).toContain("I did?");
+    expect((await arrows(page)).map((arrow) => arrow.tint)).toEqual([0x00ff00]);
+    await page.mouse.up();
+    await waitForTyping(page, welcome, false);
+    expect(await gmState(page)).toEqual({
+      activeScenarioId: "welcomeToGmMode1",
+      stats: [0.2, 0, 0, 0],
+    });
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("shows no card, text or arrows for a scenario id the table lacks", async () => {
+    const game = await loggedInGame();
+    const { page } = game;
+    await showScene(page, "GmScreen");
+    await waitForTyping(page, welcome, true);
+    await page.evaluate(() =>
+      (window.__game!.clientStore as { dispatch(action: unknown): unknown }).dispatch({
+        type: "remote/updateRemoteState",
+        payload: { gm: { activeScenarioId: "toString", stats: [0.5, 0, 0, 1] } },
+      }),
+    );
+    await page.waitForTimeout(300);
+    expect(await namedNodeRect(page, "scenarioCard")).toBeNull();
+    expect(await typewriter(page)).toBeNull();
+    expect(await arrows(page)).toEqual([]);
+    expect(await visibleTexts(page)).not.toContain(welcome);
+    await game.screenshot("gm-screen-unknown-scenario");
+    game.assertNoErrors();
+    await game.context.close();
+  });
+});
