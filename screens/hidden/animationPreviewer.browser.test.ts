@@ -43,10 +43,10 @@ function dropModel(page: Page, names: string[]) {
 }
 
 /** Whether every animation button is drawn (true) or none is (false). */
-function listShown(shown: boolean) {
+function listShown([shown, names]: [boolean, string[]]) {
   const buttons = (window.__game!.buttons as { list(): { label: string; visible: boolean }[] })
     .list()
-    .filter((button) => button.label !== "");
+    .filter((button) => names.includes(button.label));
   return buttons.length > 0 && buttons.every((button) => button.visible === shown);
 }
 
@@ -82,14 +82,16 @@ describe("the animation previewer", () => {
     await page.waitForFunction(() => (window.__game?.buttons as { list(): unknown[] })?.list());
     await page.waitForTimeout(1000);
     // The fight scene's two 3D cards are unlabelled card buttons of their own.
-    expect((await buttonLabels(page)).filter((label) => label !== "")).toEqual(names);
+    expect((await buttonLabels(page, true)).filter((label) => label !== "")).toEqual(names);
     expect(await commandsOf(page, "fights/loadGlb")).toHaveLength(1);
     expect(await visibleTexts(page)).not.toContain("Drop GLB File Here");
     await game.screenshot("animation-previewer-list");
 
     await tapButton(page, "start_position");
-    await page.waitForFunction(listShown, false);
-    await page.waitForFunction(listShown, true, { timeout: 60_000 });
+    await page.waitForFunction(listShown, [false, names] as [boolean, string[]]);
+    await page.waitForFunction(listShown, [true, names] as [boolean, string[]], {
+      timeout: 60_000,
+    });
     const played = (await commandsOf(page, "fights/playAnimationSequence")).map(
       (action) => action.detail.name,
     );

@@ -8,6 +8,7 @@ import {
   type BoundActions,
 } from "../../../client/store";
 import { FlexContainer, FlexImage } from "../../../toolkit/components";
+import { HudHeader } from "../../chrome/HudHeader";
 import { GmStatWidget } from "./GmStatWidget";
 import { gmStatKeys, noStatEffects } from "./gmStats";
 import { ScenarioCard } from "./ScenarioCard";
@@ -16,6 +17,8 @@ import { TypewriterText } from "./TypewriterText";
 
 export const gmGameMode = "GM_MODE";
 const captionHeight = 270;
+/** The header draws over this much of what follows it. */
+const headerOverlap = 120;
 const fill = { position: "absolute", left: 0, top: 0, right: 0, bottom: 0 } as const;
 
 interface GmMirror {
@@ -69,9 +72,11 @@ export class GmScreenView extends Component<GmScreenProps, GmScreenState> {
     return (
       <FlexContainer style={{ width: "100%", height: "100%", alignItems: "stretch" }}>
         <FlexImage image="backgrounds/settings.png" resizeMode="cover" style={fill} />
+        <HudHeader />
         <FlexContainer
           style={{
             height: captionHeight,
+            marginTop: headerOverlap,
             paddingHorizontal: 64,
             justifyContent: "center",
             alignItems: "center",
@@ -94,7 +99,7 @@ export class GmScreenView extends Component<GmScreenProps, GmScreenState> {
           )}
         </FlexContainer>
         <FlexContainer
-          style={{ flexDirection: "row", justifyContent: "space-evenly", paddingBottom: 64 }}
+          style={{ flexDirection: "row", justifyContent: "space-evenly", paddingBottom: 32 }}
         >
           {gmStatKeys.map((key, i) => (
             <GmStatWidget
