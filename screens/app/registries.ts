@@ -15,6 +15,7 @@ import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
 import { AnimationPreviewer } from "../hidden/AnimationPreviewer";
 import { GmScreen } from "../hidden/gm/GmScreen";
+import { CatalogCardDetailsPopup } from "../books/CatalogCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -72,6 +73,7 @@ const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>
   PurchaseConfirmationPopup,
   RewardClaimedPopup,
   SettingsPopup,
+  CatalogCardDetailsPopup,
 };
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>

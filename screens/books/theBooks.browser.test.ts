@@ -1,0 +1,141 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { wrestlerCatalog } from "../../game";
+import { closeBrowser, openGame } from "../../testing/browser";
+import { repoRoot } from "../../testing/test-build";
+import type { ButtonReport } from "../../toolkit/buttons";
+import { tapButton } from "../../toolkit/buttons/tapButton";
+import { visibleTexts } from "../hidden/hiddenScenes.testing";
+import { newPlayerSave, saveWithMetWrestler } from "./booksFixtures.testing";
+
+afterAll(closeBrowser);
+
+const strings = JSON.parse(readFileSync(join(repoRoot, "assets/strings/en.manifest"), "utf8"));
+const popupTexts = strings.popups.CatalogCardDetailsPopup;
+
+async function openBooks(save: string) {
+  const game = await openGame({
+    initScript: `localStorage.setItem("com.vantrell.user", ${JSON.stringify(save)});`,
+  });
+  await game.page.waitForFunction(
+    () => (window.__game?.clientStore as any)?.getState().navigation.activeRoute === "MainScreen",
+    null,
+    { timeout: 60_000 },
+  );
+  await tapButton(game.page, "TheBooksScreen");
+  await game.page.waitForTimeout(600);
+  return game;
+}
+
+function findButton(page: Page, label: string): Promise<ButtonReport | null> {
+  return page.evaluate(
+    (wanted) =>
+      (window.__game!.buttons as { find(label: string): ButtonReport | null }).find(wanted),
+    label,
+  );
+}
+
+/** Scrolls the grid with the wheel until the card's button is drawn well inside the view. */
+async function scrollToCard(page: Page, label: string, down = true) {
+  for (let turn = 0; turn < 60; turn++) {
+    const found = await findButton(page, label);
+    if (found?.visible && found.y > 200 && found.y + found.height < 820) return found;
+    // Wheel steps move the grid by design units, twice the page's pixels here.
+    const delta = !found?.visible ? (down ? 500 : -500) : found.y <= 200 ? -150 : 150;
+    await page.mouse.move(270, 500);
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${label} never came into view`);
+}
+
+const cardLabel = (catalogIndex: number) => `catalog${catalogIndex}`;
+
+describe("the catalog tab", () => {
+  it("counts a new player's three cards, draws them and opens one with its finisher", async () => {
+    const { save, collected } = await newPlayerSave();
+    expect(collected).toHaveLength(3);
+    const game = await openBooks(save);
+    const { page } = game;
+    const texts = await visibleTexts(page);
+    expect(texts).toContain("Seen 3");
+    expect(texts).toContain("Collected 3/124");
+    const empty = await page.evaluate(() => {
+      type Node = {
+        children?: Node[];
+        worldVisible?: boolean;
+        worldAlpha?: number;
+        texture?: { textureCacheIds?: string[] };
+      };
+      const alphas: number[] = [];
+      const walk = (node: Node) => {
+        if (!node.worldVisible) return;
+        if (node.texture?.textureCacheIds?.includes("ui/empty_card.png")) {
+          alphas.push(node.worldAlpha ?? 1);
+        }
+        for (const child of node.children ?? []) walk(child);
+      };
+      walk((window.__game!.pixiApp as { stage: Node }).stage);
+      return alphas;
+    });
+    expect(empty.length).toBeGreaterThan(8);
+    for (const alpha of empty) expect(alpha).toBeCloseTo(0.5);
+    await game.screenshot("books-new-player");
+
+    for (const index of [...collected].sort((a, b) => a - b)) {
+      const card = await scrollToCard(page, cardLabel(index));
+      expect(card.disabled).toBe(false);
+    }
+    await game.screenshot("books-last-starter");
+
+    const first = Math.min(...collected);
+    await scrollToCard(page, cardLabel(first), false);
+    await tapButton(page, cardLabel(first));
+    await page.waitForFunction(
+      (wanted) =>
+        (window.__game?.clientStore as any)?.getState().navigation &&
+        (window.__game!.buttons as { find(label: string): ButtonReport | null }).find(wanted)
+          ?.visible,
+      "close",
+    );
+    await page.waitForTimeout(600);
+    const popup = await visibleTexts(page);
+    expect(popup).toContain(`#${first + 1}`);
+    expect(popup).toContain(popupTexts.finisher);
+    expect(popup).toContain(strings.moves[wrestlerCatalog[first].finisher]);
+    expect(popup).not.toContain(popupTexts.notCollected);
+    await game.screenshot("books-collected-details");
+    await tapButton(page, "close");
+    await page.waitForFunction(
+      () =>
+        !(window.__game!.buttons as { find(label: string): ButtonReport | null }).find("close")
+          ?.visible,
+    );
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("greys a wrestler met in a fight but never signed, without a finisher", async () => {
+    const { save, metOnly, collected } = await saveWithMetWrestler();
+    const game = await openBooks(save);
+    const { page } = game;
+    const texts = await visibleTexts(page);
+    expect(texts).toContain(`Seen ${metOnly.length + collected.length}`);
+    expect(texts).toContain(`Collected ${collected.length}/124`);
+    const met = metOnly[0];
+    await scrollToCard(page, cardLabel(met));
+    await game.screenshot("books-met-wrestler");
+    await tapButton(page, cardLabel(met));
+    await page.waitForTimeout(900);
+    const popup = await visibleTexts(page);
+    expect(popup).toContain(`#${met + 1}`);
+    expect(popup).toContain(popupTexts.notCollected);
+    expect(popup).not.toContain(popupTexts.finisher);
+    await game.screenshot("books-met-details");
+    await tapButton(page, "close");
+    game.assertNoErrors();
+    await game.context.close();
+  });
+});
