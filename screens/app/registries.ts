@@ -15,6 +15,7 @@ import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
 import { AnimationPreviewer } from "../hidden/AnimationPreviewer";
 import { GmScreen } from "../hidden/gm/GmScreen";
+import { IndySpotlightScreen } from "../hidden/indy/IndySpotlightScreen";
 import { CatalogCardDetailsPopup } from "../books/CatalogCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
@@ -62,6 +63,7 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
   MainScreen,
   AnimationPreviewer,
   GmScreen,
+  IndySpotlightScreen,
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {

@@ -1,15 +1,16 @@
 // The catalog tab: every wrestler of the catalog in catalog order, showing whom the player has
 // met and whose cards they have owned, with the counts at the top.
-import { Component, createContext, useContext } from "react";
+import { Component } from "react";
 import { connect } from "react-redux";
 import { wrestlerCatalog } from "../../game";
 import { CardView } from "../../client/cards/CardView";
 import { bindActions, dispatchRemoteAction, type BoundActions } from "../../client/store";
 import { FlexBitmapText, FlexContainer } from "../../toolkit/components";
-import { GridView, gridLayoutProps, gridLayouts, type GridCellProps } from "../../toolkit/grid";
+import { cardAspect, gridLayouts } from "../../toolkit/grid";
 import { showPopup, showScene } from "../../toolkit/navigation";
 import { getString } from "../../toolkit/strings";
 import { HudSeparator } from "../chrome/HudSeparator";
+import { MeasuredCardGrid, type CardGridCellProps } from "../chrome/MeasuredCardGrid";
 import {
   catalogCounts,
   catalogEntryState,
@@ -32,40 +33,27 @@ interface CatalogCell {
   state: CatalogEntryState;
 }
 
-interface CatalogGrid {
-  columnCount: number;
-  onOpen: (catalogIndex: number) => void;
-}
-
-// The grid hands its cells only their place and the data; how to number and open them comes
-// from the tab through this context.
-const CatalogGridContext = createContext<CatalogGrid>({ columnCount: 1, onOpen: () => {} });
-
 const cardStyle = {
   width: "100%",
   scaleX: catalogCardScale,
   scaleY: catalogCardScale,
 } as const;
 
-function CatalogGridCell({ rowIndex, columnIndex, data, style }: GridCellProps<CatalogCell[]>) {
-  const { columnCount, onOpen } = useContext(CatalogGridContext);
-  const cell = data[columnCount * rowIndex + columnIndex];
-  if (!cell) return null;
-  const { catalogIndex, state } = cell;
+function CatalogEntryCard({
+  item: { catalogIndex, state },
+  onOpen,
+}: CardGridCellProps<CatalogCell, { onOpen: (catalogIndex: number) => void }>) {
+  if (state === "unmet") {
+    return <CardView card={null} style={[cardStyle, { alpha: emptyCellAlpha }]} />;
+  }
   return (
-    <FlexContainer style={[style, { justifyContent: "center", alignItems: "center" }]}>
-      {state === "unmet" ? (
-        <CardView card={null} style={[cardStyle, { alpha: emptyCellAlpha }]} />
-      ) : (
-        <CardView
-          card={{ catalogIndex }}
-          showLevel={false}
-          style={state === "met" ? [cardStyle, { filters: [gridGreyFilter()] }] : cardStyle}
-          onClick={() => onOpen(catalogIndex)}
-          debugLabel={`catalog${catalogIndex}`}
-        />
-      )}
-    </FlexContainer>
+    <CardView
+      card={{ catalogIndex }}
+      showLevel={false}
+      style={state === "met" ? [cardStyle, { filters: [gridGreyFilter()] }] : cardStyle}
+      onClick={() => onOpen(catalogIndex)}
+      debugLabel={`card:catalog${catalogIndex}`}
+    />
   );
 }
 
@@ -81,39 +69,22 @@ export type TheBooksScreenProps = ReturnType<typeof mapState> & {
   actions: BoundActions<typeof actionCreators>;
 };
 
-interface TheBooksScreenState {
-  columnWidth: number;
-  rowHeight: number;
-  columnCount: number;
-}
+const initialCells = {
+  columnCount: 3,
+  columnWidth: gridLayouts.catalog.base,
+  rowHeight: gridLayouts.catalog.base / cardAspect,
+};
 
-export class TheBooksScreenView extends Component<TheBooksScreenProps, TheBooksScreenState> {
-  state: TheBooksScreenState = {
-    columnWidth: gridLayouts.catalog.base,
-    rowHeight: gridLayoutProps(gridLayouts.catalog, gridLayouts.catalog.base).rowHeight,
-    columnCount: 3,
-  };
+export class TheBooksScreenView extends Component<TheBooksScreenProps> {
   private cells: CatalogCell[] = [];
   private cellsOf: SeenCatalog | null = null;
-  private grid: CatalogGrid = { columnCount: 0, onOpen: () => {} };
 
-  private readonly onGridLayout = (_x: number, _y: number, width: number) => {
-    if (width <= 0) return;
-    const { columnCount, columnWidth, rowHeight } = gridLayoutProps(gridLayouts.catalog, width);
-    const current = this.state;
-    if (
-      columnCount !== current.columnCount ||
-      columnWidth !== current.columnWidth ||
-      rowHeight !== current.rowHeight
-    ) {
-      this.setState({ columnCount, columnWidth, rowHeight });
-    }
-  };
-
-  private readonly openEntry = (catalogIndex: number) => {
-    this.props.actions
-      .showPopup(catalogPopupKey, { catalogIndex })
-      .catch((error: unknown) => console.error("The catalog entry did not open:", error));
+  private readonly cellProps = {
+    onOpen: (catalogIndex: number) => {
+      this.props.actions
+        .showPopup(catalogPopupKey, { catalogIndex })
+        .catch((error: unknown) => console.error("The catalog entry did not open:", error));
+    },
   };
 
   /** One cell record per catalog entry, rebuilt only when the catalog mirror changes. */
@@ -128,17 +99,9 @@ export class TheBooksScreenView extends Component<TheBooksScreenProps, TheBooksS
     return this.cells;
   }
 
-  private gridContext(columnCount: number): CatalogGrid {
-    if (this.grid.columnCount !== columnCount) {
-      this.grid = { columnCount, onOpen: this.openEntry };
-    }
-    return this.grid;
-  }
-
   render() {
     const { catalog, position = 0 } = this.props;
     if (Math.abs(position) >= 1) return null;
-    const { columnCount, columnWidth, rowHeight } = this.state;
     const { seen, collected, toCollect } = catalogCounts(catalog, wrestlerCatalog.length);
     return (
       <FlexContainer style={{ flex: 1, alignSelf: "stretch", ...pageInsets }}>
@@ -163,20 +126,13 @@ export class TheBooksScreenView extends Component<TheBooksScreenProps, TheBooksS
           />
         </FlexContainer>
         <HudSeparator style={{ marginHorizontal: -pageInsets.paddingHorizontal }} />
-        <CatalogGridContext.Provider value={this.gridContext(columnCount)}>
-          <GridView
-            style={{ flex: 1, alignSelf: "stretch" }}
-            onLayout={this.onGridLayout}
-            data={this.catalogCells(catalog)}
-            columnCount={columnCount}
-            columnWidth={columnWidth}
-            rowHeight={rowHeight}
-            paddingTop={gridLayouts.catalog.paddingTop}
-            paddingBottom={gridLayouts.catalog.paddingBottom}
-          >
-            {CatalogGridCell}
-          </GridView>
-        </CatalogGridContext.Provider>
+        <MeasuredCardGrid
+          layout={gridLayouts.catalog}
+          initialCells={initialCells}
+          data={this.catalogCells(catalog)}
+          cell={CatalogEntryCard}
+          cellProps={this.cellProps}
+        />
       </FlexContainer>
     );
   }

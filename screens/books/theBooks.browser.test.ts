@@ -51,7 +51,7 @@ async function scrollToCard(page: Page, label: string, down = true) {
   throw new Error(`${label} never came into view`);
 }
 
-const cardLabel = (catalogIndex: number) => `catalog${catalogIndex}`;
+const cardLabel = (catalogIndex: number) => `card:catalog${catalogIndex}`;
 
 describe("the catalog tab", () => {
   it("counts a new player's three cards, draws them and opens one with its finisher", async () => {

@@ -55,7 +55,9 @@ export async function recordDispatches(page: Page): Promise<void> {
             ? payload
             : "name" in payload
               ? { name: payload.name, payload: payload.payload }
-              : undefined;
+              : "key" in payload
+                ? { key: payload.key, props: payload.props }
+                : undefined;
         store.__recorded!.push({ type: action.type, detail });
       }
       return dispatch(action);
