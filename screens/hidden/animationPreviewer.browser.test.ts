@@ -16,6 +16,24 @@ import {
 
 afterAll(closeBrowser);
 
+/** A binary glTF holding nothing but empty animations of these names. */
+function animationsOnlyGlb(names: string[]): string {
+  const json = Buffer.from(
+    JSON.stringify({
+      asset: { version: "2.0" },
+      animations: names.map((name) => ({ name, channels: [], samplers: [] })),
+    }),
+  );
+  const padded = Buffer.concat([json, Buffer.alloc((4 - (json.length % 4)) % 4, 0x20)]);
+  const header = Buffer.alloc(20);
+  header.writeUInt32LE(0x46546c67, 0);
+  header.writeUInt32LE(2, 4);
+  header.writeUInt32LE(20 + padded.length, 8);
+  header.writeUInt32LE(padded.length, 12);
+  header.writeUInt32LE(0x4e4f534a, 16);
+  return Buffer.concat([header, padded]).toString("base64");
+}
+
 /** The animation names of the packaged fight model, read from its JSON chunk. */
 function packagedAnimationNames(): string[] {
   const bytes = readFileSync(join(repoRoot, "assets/gltf/vantrell.glb"));
@@ -24,22 +42,30 @@ function packagedAnimationNames(): string[] {
   return json.animations.map((animation: { name: string }) => animation.name);
 }
 
-/** Drops files built from the packaged fight model's bytes on the page's root element. */
-function dropModel(page: Page, names: string[]) {
-  return page.evaluate(async (fileNames) => {
-    const entry = performance
-      .getEntriesByType("resource")
-      .find((resource) => /vantrell.*\.glb/.test(resource.name));
-    const bytes = await (await fetch(entry!.name)).arrayBuffer();
-    const transfer = new DataTransfer();
-    for (const name of fileNames) transfer.items.add(new File([bytes], name));
-    const root = document.getElementById("root")!;
-    const over = new DragEvent("dragover", { dataTransfer: transfer, cancelable: true });
-    root.dispatchEvent(over);
-    const drop = new DragEvent("drop", { dataTransfer: transfer, cancelable: true });
-    root.dispatchEvent(drop);
-    return { overAccepted: over.defaultPrevented, dropHandled: drop.defaultPrevented };
-  }, names);
+/**
+ * Drops files on the page's root element, built from the packaged fight model's bytes or from
+ * the given ones (base64).
+ */
+function dropModel(page: Page, names: string[], base64: string | null = null) {
+  return page.evaluate(
+    async ([fileNames, given]) => {
+      const entry = performance
+        .getEntriesByType("resource")
+        .find((resource) => /vantrell.*\.glb/.test(resource.name));
+      const bytes = given
+        ? Uint8Array.from(atob(given), (char) => char.charCodeAt(0))
+        : await (await fetch(entry!.name)).arrayBuffer();
+      const transfer = new DataTransfer();
+      for (const name of fileNames) transfer.items.add(new File([bytes], name));
+      const root = document.getElementById("root")!;
+      const over = new DragEvent("dragover", { dataTransfer: transfer, cancelable: true });
+      root.dispatchEvent(over);
+      const drop = new DragEvent("drop", { dataTransfer: transfer, cancelable: true });
+      root.dispatchEvent(drop);
+      return { overAccepted: over.defaultPrevented, dropHandled: drop.defaultPrevented };
+    },
+    [names, base64] as const,
+  );
 }
 
 /** Whether every animation button is drawn (true) or none is (false). */
@@ -112,6 +138,28 @@ describe("the animation previewer", () => {
     await page.waitForFunction(() => (window.__game?.buttons as { list(): unknown[] })?.list());
     await page.waitForTimeout(500);
     expect(await commandsOf(page, "fights/loadGlb")).toHaveLength(1);
+    game.assertNoErrors();
+    await game.context.close();
+  });
+
+  it("lists a refused model's animations and brings the list back after a name it lacks", async () => {
+    const game = await loggedInGame({ allowErrors: [] });
+    const { page } = game;
+    await recordDispatches(page);
+    await showScene(page, "AnimationPreviewer");
+    // Without the fight model's nodes the scene refuses the file and keeps the packaged model.
+    const names = ["grapple", "missing_move"];
+    await dropModel(page, ["animations.glb"], animationsOnlyGlb(names));
+    await page.waitForFunction(listShown, [true, names] as [boolean, string[]]);
+    await tapButton(page, "missing_move");
+    await page.waitForFunction(listShown, [false, names] as [boolean, string[]]);
+    await page.waitForFunction(listShown, [true, names] as [boolean, string[]], {
+      timeout: 60_000,
+    });
+    const played = (await commandsOf(page, "fights/playAnimationSequence")).map(
+      (action) => action.detail.name,
+    );
+    expect(played).toEqual(["grapple", "missing_move"]);
     game.assertNoErrors();
     await game.context.close();
   });

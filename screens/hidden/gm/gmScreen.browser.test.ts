@@ -88,7 +88,7 @@ describe("the GM screen", () => {
     await page.mouse.up();
     await page.waitForTimeout(300);
 
-    await dragCard(page, -100);
+    const end = await dragCard(page, -100);
     await page.waitForTimeout(400);
     expect(await visibleTexts(page)).toContain("Got it.");
     // Cash -0.1: one down arrow; influence -0.6: two.
@@ -100,6 +100,19 @@ describe("the GM screen", () => {
     }
     await game.screenshot("gm-screen-left-answer");
 
+    // Back below the threshold, the answer and its arrows go; past it again, they return.
+    await page.mouse.move(end.x + 80, end.y, { steps: 4 });
+    await page.waitForTimeout(400);
+    expect(await arrows(page)).toEqual([]);
+    expect(await visibleTexts(page)).not.toContain("Got it.");
+    await page.mouse.move(end.x, end.y, { steps: 4 });
+    await page.waitForTimeout(300);
+    expect(await arrows(page)).toHaveLength(3);
+
+    await page.mouse.up();
+    // A swipe while the card flies off and the next one flips in changes nothing.
+    await page.waitForTimeout(100);
+    await dragCard(page, 100);
     await page.mouse.up();
     await waitForTyping(page, congratulations, false);
     await waitForTyping(page, congratulations, true);
