@@ -137,9 +137,14 @@ export class ScenarioCard extends Component<ScenarioCardProps, ScenarioCardState
 
   async showScenarioCard(scenario: GmScenario) {
     this.isAnimating = true;
-    const cardFront = await loadCardImage(scenario.cardId);
+    try {
+      const cardFront = await loadCardImage(scenario.cardId);
+      if (this.mounted) this.setState({ cardFront });
+    } catch (error) {
+      // Art that cannot load leaves the last face; the scenario can still be answered.
+      console.warn(`The card art of scenario card ${scenario.cardId} did not load:`, error);
+    }
     if (!this.mounted) return;
-    this.setState({ cardFront });
     void pageSound().playSound("sfxCard");
     const turnFaceUp = new Promise<void>((done) =>
       setTimeout(() => {

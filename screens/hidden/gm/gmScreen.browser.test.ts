@@ -33,21 +33,72 @@ function typewriter(page: Page) {
   });
 }
 
-function waitForTyping(page: Page, text: string, done: boolean) {
+/** Waits until the typing text shows the whole of `text`. */
+function waitForTyping(page: Page, text: string) {
   return page.waitForFunction(
-    ([wanted, finished]) => {
+    (wanted) => {
       type Node = { text?: unknown; progress?: unknown; children?: Node[] };
       const walk = (node: Node): boolean =>
-        (node.text === wanted &&
-          typeof node.progress === "number" &&
-          (finished ? node.progress === 1 : node.progress < 1)) ||
-        (node.children ?? []).some(walk);
+        (node.text === wanted && node.progress === 1) || (node.children ?? []).some(walk);
       return walk((window.__game!.pixiApp as { stage: Node }).stage);
     },
-    [text, done] as const,
-    { polling: "raf" },
+    text,
+    { timeout: 60_000 },
   );
 }
+
+/** Samples the typing text on every frame from now on: the least progress seen per text. */
+function watchTyping(page: Page) {
+  return page.evaluate(() => {
+    type Node = { text?: unknown; progress?: unknown; children?: Node[] };
+    const seen: Record<string, number> = {};
+    (window as unknown as { __typing: typeof seen }).__typing = seen;
+    const find = (node: Node): Node | null =>
+      typeof node.progress === "number" && typeof node.text === "string"
+        ? node
+        : ((node.children ?? []).map(find).find(Boolean) ?? null);
+    const sample = () => {
+      const node = find((window.__game!.pixiApp as { stage: Node }).stage);
+      if (node) {
+        const text = node.text as string;
+        seen[text] = Math.min(seen[text] ?? 1, node.progress as number);
+      }
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+}
+
+const leastTypingProgress = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __typing: Record<string, number> }).__typing);
+
+/** Waits until the card shows its face at full width, its flip-in over. */
+async function waitForCardAtRest(page: Page) {
+  await page.waitForFunction(
+    () => {
+      type Node = {
+        name?: string | null;
+        children?: Node[];
+        texture?: unknown;
+        scale?: { x: number };
+        position?: { x: number };
+      };
+      const find = (node: Node): Node | null =>
+        node.name === "scenarioCard"
+          ? node
+          : ((node.children ?? []).map(find).find(Boolean) ?? null);
+      const outer = find((window.__game!.pixiApp as { stage: Node }).stage);
+      const card = outer?.children?.[0];
+      return Boolean(card && card.texture !== outer!.texture && card.scale!.x === 1);
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  // The sideways shake ends with the flip; the card then takes drags.
+  await page.waitForTimeout(200);
+}
+
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 /** Drags from the card's centre by (dx, dy) page pixels in small steps, keeping the button down. */
 async function dragCard(page: Page, dx: number, dy = 0) {
@@ -72,9 +123,8 @@ describe("the GM screen", () => {
     const { page } = game;
     await recordDispatches(page);
     await showScene(page, "GmScreen");
-    await waitForTyping(page, welcome, true);
-    // The flip ends 500 ms after the card art is in; a drag before that moves nothing.
-    await page.waitForTimeout(800);
+    await waitForTyping(page, welcome);
+    await waitForCardAtRest(page);
     const recorded = await recordedDispatches(page);
     expect(recorded).toContainEqual({ type: "fights/setGameMode", detail: "GM_MODE" });
     expect(await arrows(page)).toEqual([]);
@@ -89,11 +139,10 @@ describe("the GM screen", () => {
     await page.waitForTimeout(300);
 
     const end = await dragCard(page, -100);
-    await page.waitForTimeout(400);
-    expect(await visibleTexts(page)).toContain("Got it.");
+    await poll(() => visibleTexts(page)).toContain("Got it.");
     // Cash -0.1: one down arrow; influence -0.6: two.
+    await poll(() => arrows(page)).toHaveLength(3);
     const shown = await arrows(page);
-    expect(shown).toHaveLength(3);
     for (const arrow of shown) {
       expect(arrow.tint).toBe(0xff0000);
       expect(arrow.rotation).toBeCloseTo(Math.PI);
@@ -102,20 +151,20 @@ describe("the GM screen", () => {
 
     // Back below the threshold, the answer and its arrows go; past it again, they return.
     await page.mouse.move(end.x + 80, end.y, { steps: 4 });
-    await page.waitForTimeout(400);
-    expect(await arrows(page)).toEqual([]);
-    expect(await visibleTexts(page)).not.toContain("Got it.");
+    await poll(() => arrows(page)).toEqual([]);
+    await poll(() => visibleTexts(page)).not.toContain("Got it.");
     await page.mouse.move(end.x, end.y, { steps: 4 });
-    await page.waitForTimeout(300);
-    expect(await arrows(page)).toHaveLength(3);
+    await poll(() => arrows(page)).toHaveLength(3);
 
+    await watchTyping(page);
     await page.mouse.up();
     // A swipe while the card flies off and the next one flips in changes nothing.
     await page.waitForTimeout(100);
     await dragCard(page, 100);
     await page.mouse.up();
-    await waitForTyping(page, congratulations, false);
-    await waitForTyping(page, congratulations, true);
+    await waitForTyping(page, congratulations);
+    // The new text typed itself out from the start.
+    expect((await leastTypingProgress(page))[congratulations]).toBeLessThan(0.5);
     expect(await arrows(page)).toEqual([]);
     expect(await gmState(page)).toEqual({
       activeScenarioId: "welcomeToGmMode2",
@@ -127,16 +176,16 @@ describe("the GM screen", () => {
     expect(choices.map((action) => action.detail)).toEqual([
       { name: "gm/applyScenarioChoice", payload: true },
     ]);
-    await page.waitForTimeout(800);
+    await waitForCardAtRest(page);
     await game.screenshot("gm-screen-next-scenario");
 
     // A right swipe on the next card sends the right answer.
     await dragCard(page, 100);
-    await page.waitForTimeout(400);
-    expect(await visibleTexts(page)).toContain("I did?");
-    expect((await arrows(page)).map((arrow) => arrow.tint)).toEqual([0x00ff00]);
+    await poll(() => visibleTexts(page)).toContain("I did?");
+    await poll(async () => (await arrows(page)).map((arrow) => arrow.tint)).toEqual([0x00ff00]);
     await page.mouse.up();
-    await waitForTyping(page, welcome, false);
+    await waitForTyping(page, welcome);
+    expect((await leastTypingProgress(page))[welcome]).toBeLessThan(0.5);
     expect(await gmState(page)).toEqual({
       activeScenarioId: "welcomeToGmMode1",
       stats: [0.2, 0, 0, 0],
@@ -149,7 +198,7 @@ describe("the GM screen", () => {
     const game = await loggedInGame();
     const { page } = game;
     await showScene(page, "GmScreen");
-    await waitForTyping(page, welcome, true);
+    await waitForTyping(page, welcome);
     await page.evaluate(() =>
       (window.__game!.clientStore as { dispatch(action: unknown): unknown }).dispatch({
         type: "remote/updateRemoteState",
