@@ -7,7 +7,7 @@ import { closeBrowser, openGame } from "../../testing/browser";
 import { repoRoot } from "../../testing/test-build";
 import type { ButtonReport } from "../../toolkit/buttons";
 import { tapButton } from "../../toolkit/buttons/tapButton";
-import { visibleTexts } from "../hidden/hiddenScenes.testing";
+import { spritesOf, visibleTexts } from "../hidden/hiddenScenes.testing";
 import { newPlayerSave, saveWithMetWrestler } from "./booksFixtures.testing";
 
 afterAll(closeBrowser);
@@ -25,7 +25,9 @@ async function openBooks(save: string) {
     { timeout: 60_000 },
   );
   await tapButton(game.page, "TheBooksScreen");
-  await game.page.waitForTimeout(600);
+  await expect
+    .poll(() => visibleTexts(game.page), { timeout: 20_000 })
+    .toContainEqual(expect.stringMatching(/^Seen \d+$/));
   return game;
 }
 
@@ -62,26 +64,16 @@ describe("the catalog tab", () => {
     const texts = await visibleTexts(page);
     expect(texts).toContain("Seen 3");
     expect(texts).toContain("Collected 3/124");
-    const empty = await page.evaluate(() => {
-      type Node = {
-        children?: Node[];
-        worldVisible?: boolean;
-        worldAlpha?: number;
-        texture?: { textureCacheIds?: string[] };
-      };
-      const alphas: number[] = [];
-      const walk = (node: Node) => {
-        if (!node.worldVisible) return;
-        if (node.texture?.textureCacheIds?.includes("ui/empty_card.png")) {
-          alphas.push(node.worldAlpha ?? 1);
-        }
-        for (const child of node.children ?? []) walk(child);
-      };
-      walk((window.__game!.pixiApp as { stage: Node }).stage);
-      return alphas;
-    });
-    expect(empty.length).toBeGreaterThan(8);
-    for (const alpha of empty) expect(alpha).toBeCloseTo(0.5);
+    // Every empty cell half transparent, once the grid's cells have drawn.
+    await expect
+      .poll(
+        async () => {
+          const alphas = (await spritesOf(page, "ui/empty_card.png")).map(({ alpha }) => alpha);
+          return alphas.length > 8 && alphas.every((alpha) => Math.abs(alpha - 0.5) < 0.01);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await game.screenshot("books-new-player");
 
     for (const index of [...collected].sort((a, b) => a - b)) {
@@ -100,9 +92,8 @@ describe("the catalog tab", () => {
           ?.visible,
       "close",
     );
-    await page.waitForTimeout(600);
+    await expect.poll(() => visibleTexts(page), { timeout: 20_000 }).toContain(`#${first + 1}`);
     const popup = await visibleTexts(page);
-    expect(popup).toContain(`#${first + 1}`);
     expect(popup).toContain(popupTexts.finisher);
     expect(popup).toContain(strings.moves[wrestlerCatalog[first].finisher]);
     expect(popup).not.toContain(popupTexts.notCollected);
@@ -128,9 +119,8 @@ describe("the catalog tab", () => {
     await scrollToCard(page, cardLabel(met));
     await game.screenshot("books-met-wrestler");
     await tapButton(page, cardLabel(met));
-    await page.waitForTimeout(900);
+    await expect.poll(() => visibleTexts(page), { timeout: 20_000 }).toContain(`#${met + 1}`);
     const popup = await visibleTexts(page);
-    expect(popup).toContain(`#${met + 1}`);
     expect(popup).toContain(popupTexts.notCollected);
     expect(popup).not.toContain(popupTexts.finisher);
     await game.screenshot("books-met-details");

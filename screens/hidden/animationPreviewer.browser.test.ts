@@ -105,10 +105,12 @@ describe("the animation previewer", () => {
     // Two files: only the first one counts.
     await dropModel(page, ["vantrell.glb", "ignored.GLB"]);
     const names = packagedAnimationNames();
-    await page.waitForFunction(() => (window.__game?.buttons as { list(): unknown[] })?.list());
-    await page.waitForTimeout(1000);
     // The fight scene's two 3D cards are unlabelled card buttons of their own.
-    expect((await buttonLabels(page, true)).filter((label) => label !== "")).toEqual(names);
+    await expect
+      .poll(async () => (await buttonLabels(page, true)).filter((label) => label !== ""), {
+        timeout: 20_000,
+      })
+      .toEqual(names);
     expect(await commandsOf(page, "fights/loadGlb")).toHaveLength(1);
     expect(await visibleTexts(page)).not.toContain("Drop GLB File Here");
     await game.screenshot("animation-previewer-list");

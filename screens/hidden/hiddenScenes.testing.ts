@@ -138,7 +138,7 @@ export function namedNodeRect(page: Page, name: string) {
   }, name);
 }
 
-/** The drawn sprites showing an atlas frame, with their tints and rotations. */
+/** The drawn sprites showing an atlas frame, with their tints, rotations and alphas. */
 export function spritesOf(page: Page, frame: string) {
   return page.evaluate((wanted) => {
     type Node = {
@@ -149,11 +149,15 @@ export function spritesOf(page: Page, frame: string) {
       rotation?: number;
       texture?: { textureCacheIds?: string[] };
     };
-    const found: { tint: number; rotation: number }[] = [];
+    const found: { tint: number; rotation: number; alpha: number }[] = [];
     const walk = (node: Node) => {
       if (!node.worldVisible || (node.worldAlpha ?? 1) <= 0) return;
       if (node.texture?.textureCacheIds?.includes(wanted)) {
-        found.push({ tint: Number(node.tint), rotation: node.rotation ?? 0 });
+        found.push({
+          tint: Number(node.tint),
+          rotation: node.rotation ?? 0,
+          alpha: node.worldAlpha ?? 1,
+        });
       }
       for (const child of node.children ?? []) walk(child);
     };

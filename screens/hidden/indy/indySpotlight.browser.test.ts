@@ -36,7 +36,9 @@ describe("the Indy Spotlight screen", () => {
     await recordDispatches(page);
     await showScene(page, "IndySpotlightScreen");
     await visibleButton(page, "IndySpotlightFightScreen");
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => visibleTexts(page), { timeout: 20_000 })
+      .toContain("Indy Spotlight Fight Screen");
     const texts = await visibleTexts(page);
     expect(texts).toContain("Indy Spotlight Fight Screen");
     expect(texts).toContain("Fight");
@@ -57,11 +59,16 @@ describe("the Indy Spotlight screen", () => {
     const { ids, slots } = await cardsOf(page);
     for (const side of ["IndySpotlightTrainingScreen", "IndySpotlightBackstageScreen"]) {
       await tapButton(page, side);
-      await page.waitForTimeout(800);
-      expect(await visibleTexts(page)).not.toContain("Indy Spotlight Fight Screen");
       for (const id of ids) await visibleButton(page, `card:${id}`);
+      await expect
+        .poll(() => visibleTexts(page), { timeout: 20_000 })
+        .not.toContain("Indy Spotlight Fight Screen");
+      await expect
+        .poll(async () => (await spritesOf(page, "ui/empty_card.png")).length, {
+          timeout: 20_000,
+        })
+        .toBeGreaterThan(0);
       const empty = await spritesOf(page, "ui/empty_card.png");
-      expect(empty.length).toBeGreaterThan(0);
       expect(empty.length).toBeLessThanOrEqual(slots - ids.length);
       await game.screenshot(`indy-spotlight-${side}`);
     }
