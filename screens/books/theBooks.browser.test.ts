@@ -125,6 +125,30 @@ describe("the catalog tab", () => {
     expect(popup).not.toContain(popupTexts.finisher);
     await game.screenshot("books-met-details");
     await tapButton(page, "close");
+
+    // Opened for an entry never met (or one past the catalog), it shows only the note.
+    const unmet = wrestlerCatalog.findIndex(
+      (_, index) => !metOnly.includes(index) && !collected.includes(index),
+    );
+    for (const catalogIndex of [unmet, wrestlerCatalog.length]) {
+      await page.evaluate((index) => {
+        const store = window.__game!.clientStore as { dispatch(action: unknown): unknown };
+        store.dispatch({
+          type: "showPopup",
+          payload: { key: "CatalogCardDetailsPopup", props: { catalogIndex: index } },
+        });
+      }, catalogIndex);
+      await expect
+        .poll(() => visibleTexts(page), { timeout: 20_000 })
+        .toContain(`#${catalogIndex + 1}`);
+      const note = await visibleTexts(page);
+      expect(note).toContain(popupTexts.notEncountered);
+      expect(note).not.toContain(popupTexts.finisher);
+      await tapButton(page, "close");
+      await expect
+        .poll(() => visibleTexts(page), { timeout: 20_000 })
+        .not.toContain(`#${catalogIndex + 1}`);
+    }
     game.assertNoErrors();
     await game.context.close();
   });
