@@ -52,7 +52,6 @@ function CatalogEntryCard({
       showLevel={false}
       style={state === "met" ? [cardStyle, { filters: [gridGreyFilter()] }] : cardStyle}
       onClick={() => onOpen(catalogIndex)}
-      debugLabel={`card:catalog${catalogIndex}`}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "../../../testing/browser";
+import { soundLog } from "../../../testing/probes";
 import {
   loggedInGame,
   namedNodeRect,
@@ -148,6 +149,11 @@ describe("the GM screen", () => {
       expect(arrow.rotation).toBeCloseTo(Math.PI);
     }
     await game.screenshot("gm-screen-left-answer");
+    const played = await soundLog(page);
+    expect(played.map((sound) => sound.requested)).toContain("sfxCard");
+    expect(played.filter((sound) => sound.requested === "sfxTap").map(({ rate }) => rate)).toEqual([
+      0.6,
+    ]);
 
     // Back below the threshold, the answer and its arrows go; past it again, they return.
     await page.mouse.move(end.x + 80, end.y, { steps: 4 });

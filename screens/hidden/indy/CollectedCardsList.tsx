@@ -36,14 +36,7 @@ function LockerCard({
   onOpen,
 }: CardGridCellProps<LockerSlot, { onOpen: (card: CollectedCard) => void }>) {
   if (!card) return <CardView card={null} style={cardStyle} />;
-  return (
-    <CardView
-      card={card}
-      style={cardStyle}
-      onClick={() => onOpen(card)}
-      debugLabel={`card:${card.id}`}
-    />
-  );
+  return <CardView card={card} style={cardStyle} onClick={() => onOpen(card)} />;
 }
 
 const mapState = (state: { cards: CardsViewState }) => ({

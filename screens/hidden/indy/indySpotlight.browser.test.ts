@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "../../../testing/browser";
+import { soundLog } from "../../../testing/probes";
 import { tapButton, visibleButton } from "../../../toolkit/buttons/tapButton";
 import {
   buttonLabels,
@@ -15,9 +16,9 @@ import {
 afterAll(closeBrowser);
 
 const tabKeys = [
-  "IndySpotlightTrainingScreen",
-  "IndySpotlightFightScreen",
-  "IndySpotlightBackstageScreen",
+  "tab:IndySpotlightTrainingScreen",
+  "tab:IndySpotlightFightScreen",
+  "tab:IndySpotlightBackstageScreen",
 ];
 
 const cardsOf = (page: Page) =>
@@ -35,7 +36,7 @@ describe("the Indy Spotlight screen", () => {
     const { page } = game;
     await recordDispatches(page);
     await showScene(page, "IndySpotlightScreen");
-    await visibleButton(page, "IndySpotlightFightScreen");
+    await visibleButton(page, "tab:IndySpotlightFightScreen");
     await expect
       .poll(() => visibleTexts(page), { timeout: 20_000 })
       .toContain("Indy Spotlight Fight Screen");
@@ -56,8 +57,12 @@ describe("the Indy Spotlight screen", () => {
     );
     await game.screenshot("indy-spotlight-fight");
 
+    const whooshes = async () =>
+      (await soundLog(page)).filter((sound) => sound.requested === "sfxWhoosh0");
+    // The first page shown makes no sound; every later change of page does.
+    expect(await whooshes()).toEqual([]);
     const { ids, slots } = await cardsOf(page);
-    for (const side of ["IndySpotlightTrainingScreen", "IndySpotlightBackstageScreen"]) {
+    for (const side of ["tab:IndySpotlightTrainingScreen", "tab:IndySpotlightBackstageScreen"]) {
       await tapButton(page, side);
       for (const id of ids) await visibleButton(page, `card:${id}`);
       await expect
@@ -70,7 +75,10 @@ describe("the Indy Spotlight screen", () => {
         .toBeGreaterThan(0);
       const empty = await spritesOf(page, "ui/empty_card.png");
       expect(empty.length).toBeLessThanOrEqual(slots - ids.length);
-      await game.screenshot(`indy-spotlight-${side}`);
+      await game.screenshot(`indy-spotlight-${side.slice("tab:".length)}`);
+      await expect
+        .poll(async () => (await whooshes()).length, { timeout: 20_000 })
+        .toBeGreaterThan(0);
     }
 
     await tapButton(page, `card:${ids[0]}`);
