@@ -105,9 +105,9 @@ describe("the animation previewer", () => {
     // Two files: only the first one counts.
     await dropModel(page, ["vantrell.glb", "ignored.GLB"]);
     const names = packagedAnimationNames();
-    // The fight scene's two 3D cards are unlabelled card buttons of their own.
+    // The fight scene's two 3D cards are card buttons of their own.
     await expect
-      .poll(async () => (await buttonLabels(page, true)).filter((label) => label !== ""), {
+      .poll(async () => (await buttonLabels(page, true)).filter((l) => !l.startsWith("card:")), {
         timeout: 20_000,
       })
       .toEqual(names);
