@@ -20,6 +20,10 @@ import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
 import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
 import { ChooseWrestlerPopup } from "../cards/chooser/ChooseWrestlerPopup";
 import { CollectedCardDetailsPopup } from "../cards/details/CollectedCardDetailsPopup";
+import { AnimationPreviewer } from "../hidden/AnimationPreviewer";
+import { GmScreen } from "../hidden/gm/GmScreen";
+import { IndySpotlightScreen } from "../hidden/indy/IndySpotlightScreen";
+import { CatalogCardDetailsPopup } from "../books/CatalogCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -65,6 +69,9 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
   LoadScreen,
   GameScreen,
   MainScreen,
+  AnimationPreviewer,
+  GmScreen,
+  IndySpotlightScreen,
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
@@ -82,6 +89,7 @@ const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>
   PurchaseConfirmationPopup,
   RewardClaimedPopup,
   SettingsPopup,
+  CatalogCardDetailsPopup,
 };
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>

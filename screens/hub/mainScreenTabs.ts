@@ -1,5 +1,6 @@
 // The hub's tabs, left to right: page order and tab-bar order.
 import type { SceneTab } from "../chrome/SceneTab";
+import { TheBooksScreen } from "../books/TheBooksScreen";
 import { placeholderTab } from "./PlaceholderTab";
 
 export const defaultTabKey = "BracketScreen";
@@ -21,7 +22,7 @@ export const mainScreenTabs: readonly SceneTab[] = [
   },
   {
     key: "TheBooksScreen",
-    component: placeholderTab("TheBooksScreen"),
+    component: TheBooksScreen,
     icon: "the_books",
     background: "backgrounds/the_books.png",
   },
