@@ -31,9 +31,9 @@ export class SceneTabButton extends Component<SceneTabButtonProps> {
   private unregister: (() => void) | null = null;
 
   componentDidMount() {
-    // Browser tests find tab buttons as "tab:<key>".
+    // Browser tests find tab buttons by their scene key.
     this.unregister = registerTapTarget(
-      () => `tab:${this.props.tab.key}`,
+      () => this.props.tab.key,
       () => this.icon.current,
     );
   }

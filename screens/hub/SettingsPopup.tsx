@@ -49,14 +49,14 @@ export function SettingsPopupView(props: SettingsPopupProps) {
       <FlexNineSlicePlane image="ui/background_glow.png" style={{ padding: 60 }}>
         <OptionRow label="Enable Music">
           <ToggleSwitch
-            debugLabel="switch:music"
+            debugLabel="musicSwitch"
             isOn={!isMusicMuted}
             onClick={(on) => actions.setMusicMuted(!on)}
           />
         </OptionRow>
         <OptionRow label="Enable Sound">
           <ToggleSwitch
-            debugLabel="switch:sound"
+            debugLabel="soundSwitch"
             isOn={!isSfxMuted}
             onClick={(on) => actions.setSfxMuted(!on)}
           />

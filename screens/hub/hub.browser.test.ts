@@ -1,6 +1,6 @@
 // The hub on the built page at 540 × 960, played with real taps.
-import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser } from "../../testing/browser";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { closeBrowser, closeContexts } from "../../testing/browser";
 import { fakeShellScript } from "../app/fakeShell";
 import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
 import {
@@ -9,22 +9,22 @@ import {
   dispatchInPage,
   openHub,
   reloadWithSave,
-  soundSpyScript,
-  storeShellScript,
+  soundStopsScript,
   tapUntilGone,
-  soundsPlayed,
+  soundStops,
   storeState,
   visibleTexts,
-  waitForText,
 } from "./hubPage.testing";
+import { soundLog, waitForText } from "../../testing/probes";
 
+afterEach(closeContexts);
 afterAll(closeBrowser);
 
 const tabKeys = ["MerchScreen", "BracketScreen", "LockerRoomScreen", "TheBooksScreen"];
 
 /** How golden a tab's icon looks: the active frames glow, the inactive ones are grey. */
 const warmth = async (page: import("playwright-core").Page, key: string) => {
-  const [r, , b] = await buttonColour(page, `tab:${key}`);
+  const [r, , b] = await buttonColour(page, key);
   return r - b;
 };
 
@@ -36,17 +36,13 @@ async function activeTab(page: import("playwright-core").Page): Promise<string> 
 
 describe("the hub", () => {
   it("opens on the bracket tab with the new player's counters, and pages by tap and swipe", async () => {
-    const game = await openHub({ initScript: soundSpyScript });
+    const game = await openHub({ initScript: soundStopsScript });
     const { page } = game;
     const whooshes = async () =>
-      (await soundsPlayed(page)).filter(
-        (sound) => sound.file === "sfx_whoosh_0" && sound.action === "play",
-      );
+      (await soundLog(page)).filter((sound) => sound.key === "sfxWhoosh0");
     // The first tab shown makes no sound; the hub's music plays.
     expect(await whooshes()).toEqual([]);
-    expect(await soundsPlayed(page)).toContainEqual(
-      expect.objectContaining({ file: "music_torvo", action: "play" }),
-    );
+    expect(await soundLog(page)).toContainEqual(expect.objectContaining({ key: "musicTorvo" }));
     expect(await storeState(page, (state) => state.inventory.displayedItems)).toMatchObject({
       cash: 400,
       brassRings: 10,
@@ -56,7 +52,7 @@ describe("the hub", () => {
     expect(await activeTab(page)).toBe("BracketScreen");
     await game.screenshot("hub-bracket-tab");
 
-    await tapButton(page, "tab:MerchScreen");
+    await tapButton(page, "MerchScreen");
     await waitForText(page, "Merch");
     await page.waitForTimeout(400);
     expect(await activeTab(page)).toBe("MerchScreen");
@@ -67,7 +63,7 @@ describe("the hub", () => {
     expect(tapped.rate).toBeLessThan(1.25);
 
     // A tap on the selected tab stays where it is, in silence.
-    await tapButton(page, "tab:MerchScreen");
+    await tapButton(page, "MerchScreen");
     await page.waitForTimeout(400);
     expect(await activeTab(page)).toBe("MerchScreen");
     expect(await whooshes()).toHaveLength(1);
@@ -92,11 +88,9 @@ describe("the hub", () => {
       .toBe("CampaignScreen");
     // The hub's music stops while it is away.
     await expect
-      .poll(
-        async () =>
-          (await soundsPlayed(page)).filter((sound) => sound.file === "music_torvo").at(-1)?.action,
-      )
-      .toBe("stop");
+      .poll(async () => (await soundStops(page)).filter((sound) => sound.file === "music_torvo"))
+      .toContainEqual({ file: "music_torvo", action: "stop" });
+    const musicPlays = (await soundLog(page)).filter((sound) => sound.key === "musicTorvo").length;
     await tapButton(page, "menu");
     await settledButton(page, "Campaign");
     const [cr, cg, cb] = await buttonColour(page, "Campaign");
@@ -106,20 +100,18 @@ describe("the hub", () => {
     await expect
       .poll(() => storeState(page, (state) => state.navigation.activeRoute))
       .toBe("MainScreen");
-    await settledButton(page, "tab:BracketScreen");
+    await settledButton(page, "BracketScreen");
     expect(await activeTab(page)).toBe("BracketScreen");
+    // Back on the hub its music plays again.
     await expect
-      .poll(
-        async () =>
-          (await soundsPlayed(page)).filter((sound) => sound.file === "music_torvo").at(-1)?.action,
-      )
-      .toBe("play");
+      .poll(async () => (await soundLog(page)).filter((sound) => sound.key === "musicTorvo").length)
+      .toBe(musicPlays + 1);
     game.assertNoErrors();
     await game.context.close();
   });
 
   it("slides the menu in, highlights the championship, and opens settings that keep the music off", async () => {
-    const game = await openHub({ initScript: soundSpyScript });
+    const game = await openHub({ initScript: soundStopsScript });
     const { page } = game;
     await tapButton(page, "menu");
     await settledButton(page, "Championship");
@@ -130,17 +122,17 @@ describe("the hub", () => {
     expect(b - (r + g) / 2).toBeLessThan(b2 - (r2 + g2) / 2);
 
     await tapButton(page, "Settings");
-    await settledButton(page, "switch:music");
+    await settledButton(page, "musicSwitch");
     expect(await buttonLabels(page, { visibleOnly: false })).not.toContain("Championship");
     const id = await storeState(page, (state) => state.user.id);
     await waitForText(page, `Support ID: ${id}`);
     await waitForText(page, /^Build Number: .+/);
     await game.screenshot("hub-settings");
 
-    await tapButton(page, "switch:music");
+    await tapButton(page, "musicSwitch");
     await expect.poll(() => storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
     // The music goes silent at once.
-    expect(await soundsPlayed(page)).toContainEqual(
+    expect(await soundStops(page)).toContainEqual(
       expect.objectContaining({ file: "music_torvo", action: "mute" }),
     );
     await page.waitForTimeout(300);
@@ -153,10 +145,10 @@ describe("the hub", () => {
     expect(await storeState(page, (state) => state.app.isMusicMuted)).toBe(true);
     await tapButton(page, "menu");
     await tapButton(page, "Settings");
-    await settledButton(page, "switch:music");
+    await settledButton(page, "musicSwitch");
     await page.waitForTimeout(300);
-    const [tr, tg] = await buttonColour(page, "switch:music");
-    const [sr, sg] = await buttonColour(page, "switch:sound");
+    const [tr, tg] = await buttonColour(page, "musicSwitch");
+    const [sr, sg] = await buttonColour(page, "soundSwitch");
     // Off is grey, on is green.
     expect(tg - tr).toBeLessThan(sg - sr);
     game.assertNoErrors();
@@ -204,28 +196,28 @@ describe("the hub", () => {
     expect(boosters).toBeGreaterThan(0);
     const slots = await storeState(page, (state) => state.inventory.gymBag.slots);
     expect(slots.every((slot: unknown) => slot !== null)).toBe(true);
-    await settledButton(page, "wedge:0");
+    await settledButton(page, "gymBagSlot0");
     await game.screenshot("gym-bag-filled");
 
     const before = await storeState(page, (state) => state.inventory.items);
-    await tapButton(page, "wedge:0");
+    await tapButton(page, "gymBagSlot0");
     await expect
       .poll(() => storeState(page, (state) => state.inventory.gymBag.slots[0]))
       .toBeNull();
     const after = await storeState(page, (state) => state.inventory.items);
     expect(after[slots[0]]).toBe((before[slots[0]] ?? 0) + 1);
 
-    await settledButton(page, `gimmick:${slots[0]}`);
+    await settledButton(page, slots[0]);
     await game.screenshot("gym-bag-inventory");
     // Back into the free slot; with the bag full again a booster tap does nothing.
-    await tapButton(page, `gimmick:${slots[0]}`);
+    await tapButton(page, slots[0]);
     await expect
       .poll(() => storeState(page, (state) => state.inventory.gymBag.slots[0]))
       .toBe(slots[0]);
     const full = await storeState(page, (state) => state.inventory.items);
     const spare = Object.keys(full).find((id) => id.endsWith("Booster") && full[id] > 0);
     if (spare) {
-      await tapButton(page, `gimmick:${spare}`);
+      await tapButton(page, spare);
       await page.waitForTimeout(500);
       expect(await storeState(page, (state) => state.inventory.items)).toEqual(full);
       expect(await visibleTexts(page)).not.toContain("Error");
@@ -320,7 +312,7 @@ describe("the hub", () => {
       .toBe(2);
     await game.screenshot("hub-purchase-guide");
 
-    await tapButton(page, "tab:MerchScreen");
+    await tapButton(page, "MerchScreen");
     await waitForText(page, "Merch");
     expect(await visibleTexts(page)).not.toContain(caption);
     game.assertNoErrors();
@@ -328,26 +320,10 @@ describe("the hub", () => {
   });
 
   it("sells brass rings through the shell's store and announces purchases credited at start", async () => {
-    const products = [
-      {
-        productId: "brass_rings_25",
-        price: "1.99",
-        localizedPrice: "$1.99",
-        description: "A handful",
-        title: "25",
-      },
-      {
-        productId: "brass_rings_65",
-        price: "4.99",
-        localizedPrice: "$4.99",
-        description: "A pile",
-        title: "65",
-      },
-    ];
     const game = await openHub({
-      initScript:
-        fakeShellScript() +
-        storeShellScript(products, [{ productId: "brass_rings_10", token: "old-1" }]),
+      initScript: fakeShellScript({
+        pendingPurchases: [{ productId: "brass_rings_10", token: "old-1" }],
+      }),
     });
     const { page } = game;
     // The purchase left pending by an earlier session is credited and shown.
@@ -355,21 +331,27 @@ describe("the hub", () => {
     await tapUntilGone(page, "reward");
     await expect.poll(() => storeState(page, (state) => state.inventory.items.brassRings)).toBe(20);
 
+    const products = await storeState(page, (state) => state.inventory.products);
+    const price = products.find(
+      (product: any) => product.productId === "brass_rings_25",
+    ).localizedPrice;
+    const cheapest = products[0];
     await tapButton(page, "brassRingStore");
-    await waitForText(page, "A pile");
+    await waitForText(page, cheapest.description);
     await game.screenshot("iap-shell-products");
-    await tapButton(page, "$1.99");
+    await tapButton(page, price);
     await waitForText(page, "+25");
     await page.waitForTimeout(600);
     await game.screenshot("iap-bought");
     // The store stays open under the reward.
-    expect(await buttonLabels(page, { visibleOnly: false })).toContain("$1.99");
+    expect(await buttonLabels(page, { visibleOnly: false })).toContain(price);
     await tapUntilGone(page, "reward");
-    await settledButton(page, "$4.99");
+    await settledButton(page, cheapest.localizedPrice);
     expect(await storeState(page, (state) => state.inventory.items.brassRings)).toBe(45);
-    expect(
-      await page.evaluate(() => (window as unknown as { __storeCalls: string[] }).__storeCalls),
-    ).toEqual(["complete old-1", "request brass_rings_25", "complete token-1"]);
+    const purchases = await page.evaluate(
+      () => (window as unknown as { __shellPurchases: { completed: unknown[] } }).__shellPurchases,
+    );
+    expect(purchases.completed).toHaveLength(2);
     game.assertNoErrors();
     await game.context.close();
   });

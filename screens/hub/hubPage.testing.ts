@@ -2,88 +2,46 @@
 // store, read the texts on screen, and start from a patched copy of a real save.
 import type { Page } from "playwright-core";
 import { openGame, type PageOptions, type WatchedPage } from "../../testing/browser";
-import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
+import { readTexts, settledButton, tapButton } from "../../testing/probes";
 
 const saveKey = "com.vantrell.user";
 const startUpMs = 60_000;
 
 /**
- * An init script that records every sound the page starts, stops or mutes through howler, as
- * {file, rate, action}, in window.__sounds (howler puts its classes on the window).
+ * An init script that records every stop and mute of a sound through howler, as {file, action},
+ * in window.__soundStops (howler puts its classes on the window); the kit's sound log holds
+ * the plays.
  */
-export const soundSpyScript = `(() => {
-  const sounds = (window.__sounds = []);
+export const soundStopsScript = `(() => {
+  const stops = (window.__soundStops = []);
   let Howl;
   Object.defineProperty(window, "Howl", {
     configurable: true,
     get: () => Howl,
     set(value) {
       Howl = value;
-      const { play, stop, mute } = value.prototype;
+      const { stop, mute } = value.prototype;
       const file = (howl) => String([].concat(howl._src)[0] || "").split("/").pop().split(".")[0];
-      value.prototype.play = function (...args) {
-        if (typeof args[0] !== "number") sounds.push({ file: file(this), rate: this._rate, action: "play" });
-        return play.apply(this, args);
-      };
       value.prototype.mute = function (...args) {
         if (typeof args[0] === "boolean" && args.length === 1)
-          sounds.push({ file: file(this), rate: this._rate, action: args[0] ? "mute" : "unmute" });
+          stops.push({ file: file(this), action: args[0] ? "mute" : "unmute" });
         return mute.apply(this, args);
       };
       value.prototype.stop = function (...args) {
-        sounds.push({ file: file(this), rate: this._rate, action: "stop" });
+        stops.push({ file: file(this), action: "stop" });
         return stop.apply(this, args);
       };
     },
   });
 })();`;
 
-export interface SoundRecord {
+export interface SoundStop {
   file: string;
-  rate: number;
-  action: "play" | "stop" | "mute" | "unmute";
+  action: "stop" | "mute" | "unmute";
 }
 
-export function soundsPlayed(page: Page): Promise<SoundRecord[]> {
-  return page.evaluate(() => (window as unknown as { __sounds: SoundRecord[] }).__sounds);
-}
-
-/**
- * Runs after `fakeShellScript()`: its shell also sells brass rings. It offers the given
- * products, answers a purchase with a fresh token, and reports the given pending purchases;
- * window.__storeCalls lists the store requests in order.
- */
-export function storeShellScript(
-  products: readonly Record<string, string>[],
-  pending: readonly { productId: string; token: string }[] = [],
-): string {
-  return `(() => {
-    const shell = window.ReactNativeWebView;
-    const calls = (window.__storeCalls = []);
-    let next = 0;
-    const answer = (request, data) =>
-      setTimeout(() => window.dispatchEvent(new MessageEvent("message", { data: JSON.stringify({
-        namespace: "com.vantrell.nativeapp", id: request.id, type: request.type + "Response",
-        error: null, data }) })), 5);
-    const post = shell.postMessage.bind(shell);
-    shell.postMessage = (text) => {
-      const request = JSON.parse(text);
-      switch (request.type) {
-        case "getProducts":
-          return answer(request, ${JSON.stringify(products)});
-        case "getPendingPurchases":
-          return answer(request, ${JSON.stringify(pending)});
-        case "requestPurchase":
-          calls.push("request " + request.data);
-          return answer(request, "token-" + ++next);
-        case "completePurchase":
-          calls.push("complete " + request.data);
-          return answer(request, null);
-        default:
-          return post(text);
-      }
-    };
-  })();`;
+export function soundStops(page: Page): Promise<SoundStop[]> {
+  return page.evaluate(() => (window as unknown as { __soundStops: SoundStop[] }).__soundStops);
 }
 
 /** Waits until start-up has shown the hub and its tab bar stands still. */
@@ -93,7 +51,7 @@ export async function waitForHub(page: Page): Promise<void> {
     null,
     { timeout: startUpMs },
   );
-  await settledButton(page, "tab:BracketScreen");
+  await settledButton(page, "BracketScreen");
 }
 
 export async function openHub(options: PageOptions = {}): Promise<WatchedPage> {
@@ -160,44 +118,11 @@ export async function tapUntilGone(page: Page, label: string, tries = 5): Promis
   throw new Error(`"${label}" is still there after ${tries} taps`);
 }
 
-/** Every visible text on the stage, in drawing order. */
-export function visibleTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    const walk = (node: any) => {
-      if (!node.visible || node.worldAlpha === 0) return;
-      if (typeof node.text === "string" && node.text !== "") texts.push(node.text);
-      for (const child of node.children ?? []) walk(child);
-    };
-    walk((window.__game!.pixiApp as any).stage);
-    return texts;
-  });
-}
-
-/** Waits until a visible text on the stage satisfies the test. */
-export async function waitForText(page: Page, wanted: string | RegExp): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    const texts = await visibleTexts(page);
-    if (texts.some((text) => (typeof wanted === "string" ? text === wanted : wanted.test(text)))) {
-      return;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`No visible text ${String(wanted)}: ${(await visibleTexts(page)).join(" | ")}`);
-}
-
-/** Rewrites the page's saved game and reloads into the hub. */
-export async function reloadWithSave(page: Page, patch: (state: any) => void): Promise<void> {
-  await page.evaluate(
-    ({ key, source }) => {
-      const save = JSON.parse(localStorage.getItem(key)!);
-      new Function("state", `(${source})(state)`)(save.state);
-      localStorage.setItem(key, JSON.stringify(save));
-    },
-    { key: saveKey, source: patch.toString() },
-  );
-  await page.reload();
-  await waitForHub(page);
+/** The texts on screen and not faded out, in drawing order (the kit's text probe). */
+export async function visibleTexts(page: Page): Promise<string[]> {
+  return (await readTexts(page))
+    .filter((entry) => entry.onScreen && entry.alpha > 0)
+    .map((entry) => entry.text);
 }
 
 /** Mean colour over the middle of a registered button's box in a screenshot. */
@@ -217,4 +142,18 @@ export async function buttonColour(page: Page, label: string): Promise<[number, 
     }
   }
   return sum.map((value) => Math.round(value / count)) as [number, number, number];
+}
+
+/** Rewrites the page's saved game and reloads into the hub. */
+export async function reloadWithSave(page: Page, patch: (state: any) => void): Promise<void> {
+  await page.evaluate(
+    ({ key, source }) => {
+      const save = JSON.parse(localStorage.getItem(key)!);
+      new Function("state", `(${source})(state)`)(save.state);
+      localStorage.setItem(key, JSON.stringify(save));
+    },
+    { key: saveKey, source: patch.toString() },
+  );
+  await page.reload();
+  await waitForHub(page);
 }

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser, type WatchedPage } from "../../testing/browser";
 import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
-import { buttonLabels, openHub, visibleTexts, waitForText } from "../hub/hubPage.testing";
+import { waitForText } from "../../testing/probes";
+import { buttonLabels, openHub, visibleTexts } from "../hub/hubPage.testing";
 
 let game: WatchedPage;
 let page: Page;
