@@ -33,7 +33,9 @@ function tokensOf(pattern: string): Token[] {
  */
 export function formatDuration(ms: number, pattern = "h:mm:ss", trim = false): string {
   const tokens = tokensOf(pattern);
-  const present = units.filter((unit) => tokens.some((t) => "letter" in t && t.letter === unit.letter));
+  const present = units.filter((unit) =>
+    tokens.some((t) => "letter" in t && t.letter === unit.letter),
+  );
   let rest = Math.max(0, Math.ceil(Number.isFinite(ms) ? ms / 1000 : 0)) * 1000;
   const values = new Map<string, number>();
   for (const unit of present) {
