@@ -25,9 +25,9 @@ describe("analytics middleware", () => {
       state.cards = { collectedCards: cards, catalog: { 0: {}, 5: {}, 9: {} }, stables: [] };
       return { cards, items: { hpBooster: 2 } };
     };
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     const before = analytics.calls.length;
-    await store.dispatch(dispatchRemoteAction("cards/openCardPack", "cardPackBracket0") as never);
+    await store.dispatch(dispatchRemoteAction("cards/openCardPack", "cardPackBracket0"));
     const collected = (c: ReturnType<typeof card>) => ({
       kind: "event",
       name: "Collected Wrestler Card",
@@ -64,7 +64,7 @@ describe("analytics middleware", () => {
     };
     platform.stored.set("com.vantrell.user", JSON.stringify({ id: "p1", state }));
     store.dispatch(setPlatformData({ os: "android" }));
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     expect(analytics.calls).toEqual([
       { kind: "userProperties", properties: { Version: "1.3.2", OS: "android" } },
       { kind: "userProperties", properties: { cash: 5, unlockedBracketIndex: 2 } },
@@ -77,9 +77,9 @@ describe("analytics middleware", () => {
   it("with analytics switched off, never starts the client nor sends anything", async () => {
     const config = { ...createAppConfig({}, {}), enableAnalytics: false };
     const { store, analytics } = testClientStore({ config });
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     store.dispatch(sendAnalyticsEvent("Land on Title Match Tile"));
-    (store.dispatch(showScene("MainScreen")) as unknown as Promise<unknown>).catch(() => {});
+    store.dispatch(showScene("MainScreen")).catch(() => {});
     expect(analytics.started).toEqual([]);
     expect(analytics.calls).toEqual([]);
   });

@@ -12,7 +12,7 @@ import {
 } from "pixi3d/pixi7";
 import { RingMode, shuffle, wrestlerCatalog } from "../../game";
 import { ParticleContainer3D } from "../../toolkit/particles/3d";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { animate } from "../../toolkit/tween";
 import { getAssetUrl, whenTextureReady } from "../assets";
 import { CardMesh } from "../cards/CardMesh";
@@ -129,7 +129,7 @@ export class FightScene extends Container3D {
 
   constructor(options: FightSceneOptions = {}) {
     super();
-    this.sounds = options.sounds ?? soundManager;
+    this.sounds = options.sounds ?? pageSound();
     this.random = options.random ?? Math.random;
     this.setUpCamera();
     this.addChild(this.particleContainer);

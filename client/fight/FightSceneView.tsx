@@ -4,7 +4,7 @@ import { Texture, type Container } from "pixi.js";
 import { Camera, type glTFAsset } from "pixi3d/pixi7";
 import { GameMode, type RingMode } from "../../game";
 import { bracketTable } from "../../game/fights/bracketTable";
-import { AnimatableFlexSprite, type AnimatableInstance } from "../../toolkit/animation";
+import { AnimatableFlexSprite, type AnimatableInstance } from "../../toolkit/keyframes";
 import { FlexContainer } from "../../toolkit/components";
 import { flattenStyle, type StyleProp } from "../../toolkit/layout";
 import { FightScene, type CardCatalogLike } from "./FightScene";

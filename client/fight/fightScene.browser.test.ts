@@ -73,7 +73,7 @@ describe("the fight scene in its host", () => {
         (handles.host!.scene.materials.get("RingMesh") as { baseColorTexture?: unknown })
           .baseColorTexture;
       const before = ring();
-      await handles.store.dispatch(handles.commands.loadPromotion("cinderDome", true) as never);
+      await handles.store.dispatch(handles.commands.loadPromotion("cinderDome", true));
       return { changed: ring() !== before, cover: handles.host!.state.isPromotionLoading };
     });
     expect(cinderDome).toEqual({ changed: true, cover: false });
@@ -102,15 +102,15 @@ describe("the fight scene in its host", () => {
       const { store, commands } = handles;
       const player = { catalogIndex: 12, xp: 1000, isTitleUnlocked: true, titleIndex: 2 };
       const opponent = { catalogIndex: 40, level: 7 };
-      await store.dispatch(commands.loadFighters(player, opponent) as never);
+      await store.dispatch(commands.loadFighters(player, opponent));
       const scene = handles.host!.scene;
       const faces = [scene.playerCardMesh.card, scene.opponentCardMesh.card];
       // Played to their ends, only faster, to keep the test short.
       store.dispatch(commands.speedUpAnimation());
-      await store.dispatch(commands.playAnimationSequence("entrance1_player1") as never);
-      await store.dispatch(commands.playAnimationSequence("entrance1_player2") as never);
-      await store.dispatch(commands.playAnimationSequence("to_grapple") as never);
-      await store.dispatch(commands.playAnimationSequence("grapple") as never);
+      await store.dispatch(commands.playAnimationSequence("entrance1_player1"));
+      await store.dispatch(commands.playAnimationSequence("entrance1_player2"));
+      await store.dispatch(commands.playAnimationSequence("to_grapple"));
+      await store.dispatch(commands.playAnimationSequence("grapple"));
       const markers: string[] = [];
       const damageBefore = handles.damageEvents;
       await store.dispatch(
@@ -178,15 +178,15 @@ describe("the fight scene in its host", () => {
   it("returns a loop's stop callback and the action for speed commands", async () => {
     const result = await inPage(async (handles) => {
       const { store, commands } = handles;
-      const stop = store.dispatch(commands.loopAnimationSequence("grapple") as never) as unknown;
+      const stop = store.dispatch(commands.loopAnimationSequence("grapple"));
       const speedUp = store.dispatch(commands.speedUpAnimation());
       const grapple = handles.host!.scene.animationMap.get("grapple")!;
       const spedUp = grapple.speed;
-      const stopped = await (stop as (now: boolean) => Promise<boolean>)(true);
+      const stopped = await stop(true);
       const reset = store.dispatch(commands.resetAnimationSpeed());
       const interrupted = store.dispatch(
-        commands.playAnimationSequence("body_slam_loser", null, true) as never,
-      ) as unknown as Promise<void>;
+        commands.playAnimationSequence("body_slam_loser", null, true),
+      );
       store.dispatch(commands.stopAllAnimations());
       const message = await interrupted.then(
         () => "resolved",
@@ -194,8 +194,8 @@ describe("the fight scene in its host", () => {
       );
       return {
         isFunction: typeof stop === "function",
-        speedUpType: (speedUp as { type: string }).type,
-        resetType: (reset as { type: string }).type,
+        speedUpType: speedUp.type,
+        resetType: reset.type,
         spedUp,
         stopped,
         message,

@@ -1,4 +1,4 @@
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { soundCatalog, type SoundCatalog } from "../assets/sounds";
 
 interface SoundRegistry {
@@ -9,7 +9,7 @@ interface SoundRegistry {
 /** Registers every catalogue sound and variant key; nothing loads until a sound first plays. */
 export function registerSounds(
   catalog: SoundCatalog = soundCatalog,
-  registry: SoundRegistry = soundManager,
+  registry: SoundRegistry = pageSound(),
 ) {
   for (const [alias, keys] of Object.entries(catalog.map)) registry.mapKeyToSounds(alias, keys);
   for (const [key, file] of Object.entries(catalog.files)) {

@@ -57,7 +57,7 @@ function startUp(
     preloadFightScene: step("preloadFightScene") as never,
     reportError: (value) => reported.push(value),
   });
-  const run = store.dispatch(startApp() as never) as unknown as Promise<void>;
+  const run = store.dispatch(startApp());
   return { ...harness, run, log, scenes, reported, completed };
 }
 
@@ -141,10 +141,10 @@ describe("store purchases across page loads", () => {
     };
     Object.assign(platform, billing);
     const first = pageLoad(platform);
-    await first.store.dispatch(login() as never);
+    await first.store.dispatch(login());
     const before = first.rings();
     await expect(
-      first.store.dispatch(createPurchaseProduct(() => billing)(product) as never),
+      first.store.dispatch(createPurchaseProduct(() => billing)(product)),
     ).rejects.toThrow("store busy");
     expect(first.rings()).toBe(before + 25);
 
@@ -164,7 +164,7 @@ describe("store purchases across page loads", () => {
         throw value;
       },
     });
-    await second.store.dispatch(startApp() as never);
+    await second.store.dispatch(startApp());
     expect(second.rings()).toBe(before + 25);
     expect(completed).toEqual(["token-1"]);
     expect(second.popups).toEqual([

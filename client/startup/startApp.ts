@@ -1,10 +1,10 @@
 // From the first frame to the first playable scene: loading screen, platform, assets, login,
 // first scene, then pending purchases and rewarded-ad readiness.
-import type { Dispatch, ThunkAction, UnknownAction } from "@reduxjs/toolkit";
 import { showPopup, showScene } from "../../toolkit/navigation";
 import type { Platform } from "../platform/Platform";
 import type { ProductDetails } from "../protocol";
 import { setIsRewardedAdReady } from "../store/appSlice";
+import type { ClientThunk } from "../store/dispatch";
 import { setProducts } from "../store/inventorySlice";
 import { setAreInitialAssetsLoaded, setIsLoading } from "../store/loadingSlice";
 import {
@@ -31,58 +31,55 @@ export const byPrice = (products: readonly ProductDetails[]) =>
   [...products].sort((a, b) => Number(a.price) - Number(b.price));
 
 export function createStartApp(steps: StartAppSteps) {
-  return (): ThunkAction<Promise<void>, StartState, unknown, UnknownAction> =>
-    async (dispatch: Dispatch, getState) => {
-      const platform = steps.platform();
-      try {
-        await (dispatch(showScene("LoadScreen")) as unknown as Promise<unknown>);
-        dispatch(setIsLoading(true));
-        await steps.loadAtlasImages("loading_background.png");
-        dispatch(setAreInitialAssetsLoaded(true));
-        dispatch(setPlatformData(await platform.initialize()));
-        await Promise.all([
-          steps.loadStrings("en"),
-          steps.loadAtlasImages(""),
-          new Promise((resolve) => resolve(steps.registerSounds())),
-          steps.loadFonts(),
-          steps.preloadFightScene(),
-        ]);
-      } catch (failure) {
-        // Whatever was thrown, including empty values, fails the loading phase.
-        steps.reportError(failure);
-        platform.reload().catch(() => {});
-        return;
-      }
+  return (): ClientThunk<Promise<void>, StartState> => async (dispatch, getState) => {
+    const platform = steps.platform();
+    try {
+      await dispatch(showScene("LoadScreen"));
+      dispatch(setIsLoading(true));
+      await steps.loadAtlasImages("loading_background.png");
+      dispatch(setAreInitialAssetsLoaded(true));
+      dispatch(setPlatformData(await platform.initialize()));
+      await Promise.all([
+        steps.loadStrings("en"),
+        steps.loadAtlasImages(""),
+        new Promise((resolve) => resolve(steps.registerSounds())),
+        steps.loadFonts(),
+        steps.preloadFightScene(),
+      ]);
+    } catch (failure) {
+      // Whatever was thrown, including empty values, fails the loading phase.
+      steps.reportError(failure);
+      platform.reload().catch(() => {});
+      return;
+    }
 
-      await (dispatch(login()) as unknown as Promise<unknown>);
+    await dispatch(login());
 
-      platform
-        .getProducts()
-        .catch(() => [])
-        .then((products) =>
-          dispatch(setProducts(byPrice(Array.isArray(products) ? products : []))),
-        );
+    platform
+      .getProducts()
+      .catch(() => [])
+      .then((products) => dispatch(setProducts(byPrice(Array.isArray(products) ? products : []))));
 
-      const firstScene = getState().user.startWithCampaign ? "CampaignScreen" : "MainScreen";
-      await (dispatch(showScene(firstScene)) as unknown as Promise<unknown>);
-      dispatch(setIsLoading(false));
-      if (platform.start) platform.start().catch(() => {});
+    const firstScene = getState().user.startWithCampaign ? "CampaignScreen" : "MainScreen";
+    await dispatch(showScene(firstScene));
+    dispatch(setIsLoading(false));
+    if (platform.start) platform.start().catch(() => {});
 
-      const pending = (await platform.getPendingPurchases()) ?? [];
-      for (const { productId, token } of pending) {
-        const reward = await (dispatch(
-          dispatchRemoteAction("inventory/purchaseProduct", {
-            productId,
-            token,
-            platform: getState().remote.os,
-          }),
-        ) as unknown as Promise<unknown>);
-        await platform.completePurchase?.(token);
-        (
-          dispatch(showPopup("RewardClaimedPopup", { reward })) as unknown as Promise<unknown>
-        ).catch((error: unknown) => console.error("Could not show the purchased reward:", error));
-      }
+    const pending = (await platform.getPendingPurchases()) ?? [];
+    for (const { productId, token } of pending) {
+      const reward = await dispatch(
+        dispatchRemoteAction("inventory/purchaseProduct", {
+          productId,
+          token,
+          platform: getState().remote.os,
+        }),
+      );
+      await platform.completePurchase?.(token);
+      dispatch(showPopup("RewardClaimedPopup", { reward })).catch((error: unknown) =>
+        console.error("Could not show the purchased reward:", error),
+      );
+    }
 
-      dispatch(setIsRewardedAdReady(Boolean(await platform.getIsRewardedAdReady())));
-    };
+    dispatch(setIsRewardedAdReady(Boolean(await platform.getIsRewardedAdReady())));
+  };
 }

@@ -69,7 +69,7 @@ describe("app middleware", () => {
   ])("reports a rewarded ad after %s", async (_name, answer, failure) => {
     const { store, platform, analytics } = testClientStore();
     platform.showRewardedAd = answer;
-    const shown = store.dispatch(showRewardedAd()) as unknown as Promise<void>;
+    const shown = store.dispatch(showRewardedAd());
     if (failure) await expect(shown).rejects.toBeDefined();
     else await expect(shown).resolves.toBeUndefined();
     expect(analytics.events()).toEqual([

@@ -132,5 +132,11 @@ export const setSfxMuted = typed("setSfxMuted");
 
 /** Handled by the app middleware: resolves when an ad was watched, rejects when none was. */
 export const showRewardedAd = createAction("app/showRewardedAd");
+const blockInputAndRunAction = createAction<() => unknown>("app/blockInputAndRun");
+
 /** Handled by the app middleware: runs the step with all input off; resolves with its result. */
-export const blockInputAndRun = createAction<() => unknown>("app/blockInputAndRun");
+export const blockInputAndRun = Object.assign(
+  <R>(step: () => R) =>
+    blockInputAndRunAction(step) as PayloadAction<() => R, "app/blockInputAndRun">,
+  { type: blockInputAndRunAction.type, match: blockInputAndRunAction.match },
+);

@@ -10,8 +10,12 @@ import {
   pauseRemoteUpdates,
   resumeRemoteUpdates,
   updateRemoteState,
+  type PublishedGameState,
 } from "./remoteSlice";
 import { testClientStore } from "./testClientStore";
+
+/** Publishes a part of a state: the mirrors read only the fields these tests give. */
+const publish = (state: object) => updateRemoteState(state as PublishedGameState);
 import { blockInputAndRun } from "./appSlice";
 import { connectionErrorText } from "./remoteStoreMiddleware";
 
@@ -84,7 +88,7 @@ describe("mirror rules", () => {
     const fights = { brackets: [], unlockedBracketIndex: 3, matchCount: 7 };
     const tasks = { daily: { pointsCollected: 100, rewards: [], tasks: [] } };
     store.dispatch(
-      updateRemoteState({ cards, fights, tasks, inventory: { items: { cash: 5 }, gymBag: {} } }),
+      publish({ cards, fights, tasks, inventory: { items: { cash: 5 }, gymBag: {} } }),
     );
     const first = store.getState();
     expect(first.cards.collectedCardsMap).toEqual({ a: { id: "a" } });
@@ -97,7 +101,7 @@ describe("mirror rules", () => {
     expect(store.getState().fights.selectedBracketIndex).toBe(4);
 
     store.dispatch(
-      updateRemoteState({
+      publish({
         cards,
         fights,
         tasks: { daily: { ...tasks.daily, pointsCollected: 0 } },
@@ -108,9 +112,7 @@ describe("mirror rules", () => {
     expect(second.fights.selectedBracketIndex).toBe(4);
     expect(second.tasks.wasSeen).toBe(true);
 
-    store.dispatch(
-      updateRemoteState({ fights: { ...fights, unlockedBracketIndex: 0, matchCount: 8 } }),
-    );
+    store.dispatch(publish({ fights: { ...fights, unlockedBracketIndex: 0, matchCount: 8 } }));
     expect(store.getState().fights).toMatchObject({
       selectedBracketIndex: 4,
       matchCountString: "0008",
@@ -121,7 +123,7 @@ describe("mirror rules", () => {
     const { store } = testClientStore();
     store.dispatch(setInventoryUpdatePaused(true));
     store.dispatch(
-      updateRemoteState({ inventory: { items: { cash: 10 }, gymBag: { index: 0, slots: [] } } }),
+      publish({ inventory: { items: { cash: 10 }, gymBag: { index: 0, slots: [] } } }),
     );
     expect(store.getState().inventory).toMatchObject({ items: { cash: 10 }, displayedItems: {} });
     store.dispatch(setInventoryUpdatePaused(false));
@@ -142,9 +144,9 @@ describe("middleware chain", () => {
       order.push("rule");
       return { cards: [] };
     };
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     order.length = 0;
-    const result = store.dispatch(dispatchRemoteAction("cards/openCardPack", "pack") as never);
+    const result = store.dispatch(dispatchRemoteAction("cards/openCardPack", "pack"));
     expect(order[0]).toBe("breadcrumb remote/dispatchRemoteAction");
     await expect(result).resolves.toEqual({ cards: [] });
     expect(order).toContain("rule");
@@ -161,12 +163,12 @@ describe("middleware chain", () => {
     });
     let finishFirst!: () => void;
     const first = store.dispatch(
-      blockInputAndRun(() => new Promise<void>((r) => (finishFirst = r))) as never,
+      blockInputAndRun(() => new Promise<void>((r) => (finishFirst = r))),
     );
     const second = store.dispatch(
       blockInputAndRun(() => {
         throw new Error("step failed");
-      }) as never,
+      }),
     );
     await expect(second).rejects.toThrow("step failed");
     expect(inputs).toEqual([true, false]);
@@ -179,8 +181,8 @@ describe("middleware chain", () => {
 describe("login", () => {
   it("logs a new player in and writes the first save before resolving", async () => {
     const { store, platform } = testClientStore();
-    const state = await (store.dispatch(login() as never) as unknown as Promise<any>);
-    expect(state.user.id).toBe("new-player");
+    const state = await store.dispatch(login());
+    expect(state.user?.id).toBe("new-player");
     expect(platform.stored.get("com.vantrell.user")).toContain("new-player");
     expect(store.getState().user.id).toBe("new-player");
   });
@@ -195,7 +197,7 @@ describe("login", () => {
   ])("logs in from %s", async (_name, text, playerId) => {
     const { store, platform, remoteStore } = testClientStore();
     platform.stored.set("com.vantrell.user", text);
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     expect(remoteStore.logins).toHaveLength(1);
     expect(store.getState().user.id).toBe(playerId);
     expect(platform.stored.get("com.vantrell.user")).toContain(playerId);
@@ -210,21 +212,21 @@ describe("login", () => {
       () => Promise.resolve(legacy),
     ];
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const done = store.dispatch(login() as never) as unknown as Promise<any>;
+    const done = store.dispatch(login());
     for (let i = 0; i < 2; i++) {
       await flush();
       expect(popups).toHaveLength(i + 1);
       expect(popups[i]).toMatchObject({ key: "ErrorPopup", props: { error: connectionErrorText } });
       popups[i].props.onDismiss();
     }
-    expect((await done).user.id).toBe("old");
+    expect((await done).user?.id).toBe("old");
     vi.mocked(console.warn).mockRestore();
   });
 
   it("rejects instead of replacing the save when reading it fails", async () => {
     const { store, platform } = testClientStore();
     platform.storageGetItem = () => Promise.reject(new Error("storage unavailable"));
-    await expect(store.dispatch(login() as never)).rejects.toThrow("storage unavailable");
+    await expect(store.dispatch(login())).rejects.toThrow("storage unavailable");
     expect(platform.writes).toEqual([]);
   });
 });
@@ -235,11 +237,11 @@ describe("remote actions", () => {
     remoteStore.rules["campaign/drawCard"] = () => {
       throw Object.assign(new Error("ignored"), { errorText: "data/campaign must be object" });
     };
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     const writes = platform.writes.length;
-    await expect(
-      store.dispatch(dispatchRemoteAction("campaign/drawCard") as never),
-    ).rejects.toThrow("ignored");
+    await expect(store.dispatch(dispatchRemoteAction("campaign/drawCard"))).rejects.toThrow(
+      "ignored",
+    );
     await flush();
     expect(popups).toEqual([
       {
@@ -254,8 +256,8 @@ describe("remote actions", () => {
 
   it("rejects an unknown action without a popup", async () => {
     const { store, popups } = testClientStore();
-    await store.dispatch(login() as never);
-    await expect(store.dispatch(dispatchRemoteAction("cards/nothing") as never)).rejects.toThrow(
+    await store.dispatch(login());
+    await expect(store.dispatch(dispatchRemoteAction("cards/nothing"))).rejects.toThrow(
       'Attempting to dispatch unknown remote action "cards/nothing"',
     );
     await flush();
@@ -268,9 +270,9 @@ describe("remote actions", () => {
       state.user = { ...state.user, name: "Max" };
       return null;
     };
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     store.dispatch(pauseRemoteUpdates());
-    await store.dispatch(dispatchRemoteAction("user/rename") as never);
+    await store.dispatch(dispatchRemoteAction("user/rename"));
     await flush();
     expect(JSON.parse(platform.writes.at(-1)!).state.user.name).toBe("Max");
     expect(store.getState().user.name).toBe("Player");
@@ -281,10 +283,10 @@ describe("remote actions", () => {
   it("reports a failed save write and keeps playing", async () => {
     const { store, platform, remoteStore } = testClientStore();
     remoteStore.rules["user/noop"] = () => null;
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     platform.storageSetItem = () => Promise.reject(new Error("quota exceeded"));
-    await store.dispatch(dispatchRemoteAction("user/noop") as never);
+    await store.dispatch(dispatchRemoteAction("user/noop"));
     await flush();
     expect(error).toHaveBeenCalledWith(
       "Saving the game failed:",
@@ -298,12 +300,16 @@ describe("analytics", () => {
   it("sends scene events, item properties only on change, and the login sequence", async () => {
     const { store, analytics, remoteStore } = testClientStore();
     remoteStore.rules["user/noop"] = () => null;
-    await store.dispatch(login() as never);
-    (store.dispatch(showScene("MainScreen")) as unknown as Promise<unknown>).catch(() => {});
+    await store.dispatch(login());
+    store.dispatch(showScene("MainScreen")).catch(() => {});
     const calls = analytics.calls.length;
-    remoteStore.state!.inventory = { items: { cash: 5 }, gymBag: {} };
-    await store.dispatch(dispatchRemoteAction("user/noop") as never);
-    await store.dispatch(dispatchRemoteAction("user/noop") as never);
+    remoteStore.state!.inventory = {
+      items: { cash: 5 },
+      gymBag: { index: -1, slots: [] },
+      purchaseTokens: {},
+    };
+    await store.dispatch(dispatchRemoteAction("user/noop"));
+    await store.dispatch(dispatchRemoteAction("user/noop"));
     const later = analytics.calls.slice(calls).filter((call) => call.kind === "userProperties");
     expect(later).toEqual([{ kind: "userProperties", properties: { cash: 5 } }]);
     expect(analytics.events().map((e) => e.kind === "event" && e.name)).toEqual([
@@ -326,10 +332,10 @@ describe("store purchases", () => {
       requestPurchase: async () => "token-1",
       completePurchase: async (token: string) => void order.push(`complete ${token}`),
     };
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     store.dispatch({ type: "remote/setPlatformData", payload: { os: "android" } });
-    const purchase = createPurchaseProduct(() => platform);
-    await expect(store.dispatch(purchase("brass_rings_25") as never)).resolves.toEqual({
+    const purchase = createPurchaseProduct(() => platform as never);
+    await expect(store.dispatch(purchase("brass_rings_25"))).resolves.toEqual({
       item: "brassRings",
       quantity: 25,
     });
@@ -344,9 +350,9 @@ describe("store purchases", () => {
   it("fails in a plain browser without crediting anything", async () => {
     const { createPurchaseProduct } = await import("../purchases/purchaseProduct");
     const { store, platform, analytics } = testClientStore();
-    await store.dispatch(login() as never);
+    await store.dispatch(login());
     const purchase = createPurchaseProduct(() => platform as never);
-    await expect(store.dispatch(purchase("brass_rings_10") as never)).rejects.toThrow();
+    await expect(store.dispatch(purchase("brass_rings_10"))).rejects.toThrow();
     const failure = analytics
       .events()
       .find((e) => e.kind === "event" && e.name === "Purchase Product Failure");

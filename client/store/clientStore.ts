@@ -1,9 +1,9 @@
 // The page's one client store, created as the page's scripts load, wired to the real remote
 // store, platform, analytics, crash reporter, sound manager and frame ticker.
-import { BlurFilter, ColorMatrixFilter, Ticker, settings } from "pixi.js";
+import { Filter, Ticker } from "pixi.js";
 import { RemoteStore } from "../../game";
 import { exposeDebugHandle } from "../../toolkit/debug";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { analyticsClient } from "../analytics/analyticsClient";
 import { appConfig } from "../config/appConfig";
 import { crashReporter } from "../config/crashReporter";
@@ -19,7 +19,7 @@ export const clientStore = createClientStore({
   config: appConfig,
   analytics: analyticsClient,
   crashReporter,
-  sound: () => soundManager,
+  sound: pageSound,
   ticker: () => Ticker.shared,
   readWindow: () => window,
   initialSafeArea: readInitialSafeArea(),
@@ -28,9 +28,8 @@ export const clientStore = createClientStore({
 
 const { app } = clientStore.getState();
 console.log("App state", app);
-// Filters render at the device's resolution so glows and blurs stay sharp on dense screens.
-settings.FILTER_RESOLUTION = app.devicePixelRatio;
-ColorMatrixFilter.defaultResolution = app.devicePixelRatio;
-BlurFilter.defaultResolution = app.devicePixelRatio;
+// Filters render at the device's resolution so glows and blurs stay sharp on dense screens;
+// every filter reads its default from the base class.
+Filter.defaultResolution = app.devicePixelRatio;
 
 exposeDebugHandle({ clientStore, remoteStore });

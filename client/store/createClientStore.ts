@@ -7,6 +7,7 @@ import type { CrashReporterClient } from "../config/crashReporter";
 import type { Platform } from "../platform/Platform";
 import type { SafeAreaInsets } from "../protocol";
 import { createActionLogger } from "./actionLogger";
+import type { ClientDispatchOf } from "./dispatch";
 import { createAppMiddleware, type FrameTicker, type SoundSwitches } from "./appMiddleware";
 import { createAppSlice, createInitialAppState, type WindowMetrics } from "./appSlice";
 import { createFightSceneMiddleware } from "./fightSceneMiddleware";
@@ -66,7 +67,7 @@ export function createClientStore(options: ClientStoreOptions) {
       enableLogging: options.config.enableLogging,
     }),
   ];
-  return configureStore({
+  const store = configureStore({
     reducer: {
       app: appSlice.reducer,
       campaign: campaignSlice.reducer,
@@ -87,8 +88,12 @@ export function createClientStore(options: ClientStoreOptions) {
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(own),
     devTools: false,
   });
+  return store as Omit<typeof store, "dispatch"> & {
+    dispatch: ClientDispatchOf<ReturnType<typeof store.getState>>;
+  };
 }
 
 export type ClientStore = ReturnType<typeof createClientStore>;
 export type ClientState = ReturnType<ClientStore["getState"]>;
-export type ClientDispatch = ClientStore["dispatch"];
+/** The dispatch with the answered actions' results typed (see `./dispatch`). */
+export type ClientDispatch = ClientDispatchOf<ClientState>;

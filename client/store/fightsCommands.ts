@@ -6,7 +6,7 @@ import type { FightSceneHost } from "../fight/FightSceneHost";
 /** What the fight-scene middleware calls on the registered host. */
 export type FightSceneCommandTarget = FightSceneHost;
 
-export const loadGlb = createAction<unknown>("fights/loadGlb");
+export const loadGlb = createAction<unknown, "fights/loadGlb">("fights/loadGlb");
 export const loadPromotion = createAction(
   "fights/loadPromotion",
   (promotion: string, isWarehouse: boolean) => ({
@@ -25,7 +25,9 @@ export const playAnimationSequence = createAction(
     payload: { name, onFrameEvent: onFrameEvent ?? null, rejectOnFail },
   }),
 );
-export const loopAnimationSequence = createAction<string>("fights/loopAnimationSequence");
+export const loopAnimationSequence = createAction<string, "fights/loopAnimationSequence">(
+  "fights/loopAnimationSequence",
+);
 export const resetAnimationSpeed = createAction("fights/resetAnimationSpeed");
 export const speedUpAnimation = createAction("fights/speedUpAnimation");
 export const stopAllAnimations = createAction("fights/stopAllAnimations");

@@ -1,10 +1,11 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type { Bracket, BracketMatch } from "../../game";
 import { sliceActionCreator } from "./sliceActions";
 import { updateRemoteState, type PublishedGameState } from "./remoteSlice";
 
 export interface FightsViewState {
-  activeBracketMatch: unknown;
-  brackets: unknown[];
+  activeBracketMatch: BracketMatch | null;
+  brackets: Bracket[];
   unlockedBracketIndex: number;
   matchCount: number;
   matchCountString: string;

@@ -6,6 +6,8 @@ export * from "./fightsCommands";
 export * from "./inventorySlice";
 export * from "./mirrorSlices";
 export * from "./createClientStore";
+export * from "./connect";
+export type * from "./dispatch";
 export {
   createRemoteStoreMiddleware,
   errorPopupText,

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type { GymBag } from "../../game";
 import type { ProductDetails } from "../protocol";
 import { updateRemoteState, type PublishedGameState } from "./remoteSlice";
 
@@ -6,7 +7,7 @@ export interface InventoryViewState {
   items: Record<string, number>;
   /** The counts the HUD shows; held back while updates are paused. */
   displayedItems: Record<string, number>;
-  gymBag: { index: number; slots: unknown[] };
+  gymBag: GymBag;
   products: ProductDetails[];
   isInventoryUpdatePaused: boolean;
 }

@@ -1,11 +1,41 @@
 // Read-only mirrors of the game state. Each follows "remote/updateRemoteState" and adds the
 // derived fields the screens read; the game rules own every other field.
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type {
+  CampaignState,
+  CardsState,
+  CollectedCard,
+  GmState,
+  MilestonesState,
+  Stable,
+  TasksState,
+  UserState,
+} from "../../game";
 import { campaignConfig } from "../../game/campaign/config";
 import { tasksConfig } from "../../game/tasks/config";
 import { updateRemoteState, type PublishedGameState } from "./remoteSlice";
 
 type Published = PayloadAction<PublishedGameState>;
+
+export interface CampaignViewState extends CampaignState {
+  /** When the next free draw comes in (wall-clock ms). */
+  nextFreeDrawUpdate: number;
+  /** The bracket the fight scene dresses for; follows the active campaign when it changes. */
+  displayedBracketIndex: number;
+}
+
+export interface CardsViewState extends CardsState {
+  /** Card id to the owned card. */
+  collectedCardsMap: Record<string, CollectedCard>;
+  /** Card id to the index of the stable holding it. */
+  stableMap: Record<string, number>;
+}
+
+export interface TasksViewState extends TasksState {
+  /** A reward to claim or a finished task to apply: the tasks badge shows. */
+  hasClaimables: boolean;
+  wasSeen: boolean;
+}
 
 /** The first whole free-draw interval at or after the last free draw. */
 export const nextFreeDrawUpdate = (
@@ -13,25 +43,26 @@ export const nextFreeDrawUpdate = (
   intervalMs = campaignConfig.freeDrawIntervalMs,
 ) => Math.ceil(lastFreeDrawMs / intervalMs) * intervalMs;
 
-const activeCampaignBracket = (campaign: { activeCampaignId?: string | null; campaigns?: any }) => {
+const activeCampaignBracket = (campaign: Pick<CampaignState, "activeCampaignId" | "campaigns">) => {
   const id = campaign.activeCampaignId;
   if (id === null || id === undefined) return 0;
-  const campaigns = campaign.campaigns ?? {};
-  const active = Array.isArray(campaigns)
-    ? campaigns.find((c: any) => c?.id === id)
-    : campaigns[id];
-  return active?.bracketIndex ?? 0;
+  return campaign.campaigns?.[id]?.bracketIndex ?? 0;
+};
+
+const initialCampaign: CampaignViewState = {
+  activeCampaignId: null,
+  campaigns: {},
+  lastFreeDrawMs: 0,
+  lastAdDrawMs: 0,
+  adDrawsRemaining: 0,
+  campaignsStartedCount: 0,
+  nextFreeDrawUpdate: 0,
+  displayedBracketIndex: 0,
 };
 
 export const campaignSlice = createSlice({
   name: "campaign",
-  initialState: {
-    activeCampaignId: null,
-    campaigns: {},
-    campaignsStartedCount: 0,
-    nextFreeDrawUpdate: 0,
-    displayedBracketIndex: 0,
-  } as Record<string, any>,
+  initialState: initialCampaign,
   reducers: {
     updateDisplayedBracketIndex(state) {
       state.displayedBracketIndex = activeCampaignBracket(state);
@@ -63,23 +94,22 @@ export function stableMapOf(
   return map;
 }
 
-const stableSlots = (stable: any): (string | null)[] =>
-  Array.isArray(stable) ? stable : Array.isArray(stable?.slots) ? stable.slots : [];
+const initialCards: CardsViewState = {
+  activeStableIndex: -1,
+  availableFreeCardPack: null,
+  catalog: {},
+  collectedCards: [],
+  collectedCardsMap: {},
+  collectedSlotCount: 0,
+  stableMap: {},
+  stables: [],
+};
 
 export function createCardsSlice() {
   let lastCopied: unknown = undefined;
   return createSlice({
     name: "cards",
-    initialState: {
-      activeStableIndex: -1,
-      availableFreeCardPack: null,
-      catalog: {},
-      collectedCards: [],
-      collectedCardsMap: {},
-      collectedSlotCount: 0,
-      stableMap: {},
-      stables: [],
-    } as Record<string, any>,
+    initialState: initialCards,
     reducers: {},
     extraReducers: (builder) =>
       builder.addCase(updateRemoteState, (state, action: Published) => {
@@ -93,16 +123,16 @@ export function createCardsSlice() {
         state.collectedSlotCount = cards.collectedSlotCount;
         state.stables = cards.stables;
         state.collectedCardsMap = Object.fromEntries(
-          (cards.collectedCards ?? []).map((card: { id: string }) => [card.id, card]),
+          (cards.collectedCards ?? []).map((card) => [card.id, card]),
         );
-        state.stableMap = stableMapOf((cards.stables ?? []).map(stableSlots));
+        state.stableMap = stableMapOf((cards.stables ?? []).map((stable: Stable) => stable ?? []));
       }),
   });
 }
 
 export const gmSlice = createSlice({
   name: "gm",
-  initialState: { activeScenarioId: "", stats: [0, 0, 0, 0] } as Record<string, any>,
+  initialState: { activeScenarioId: "", stats: [0, 0, 0, 0] } as GmState,
   reducers: {},
   extraReducers: (builder) =>
     builder.addCase(updateRemoteState, (state, action: Published) => {
@@ -112,7 +142,7 @@ export const gmSlice = createSlice({
 
 export const milestonesSlice = createSlice({
   name: "milestones",
-  initialState: { milestones: {} } as { milestones: Record<string, any> },
+  initialState: { milestones: {} } as MilestonesState,
   reducers: {},
   extraReducers: (builder) =>
     builder.addCase(updateRemoteState, (state, action: Published) => {
@@ -123,7 +153,7 @@ export const milestonesSlice = createSlice({
 
 export const userSlice = createSlice({
   name: "user",
-  initialState: { id: "", name: "", sessionCount: 0, startWithCampaign: false },
+  initialState: { id: "", name: "", sessionCount: 0, startWithCampaign: false } as UserState,
   reducers: {},
   extraReducers: (builder) =>
     builder.addCase(updateRemoteState, (state, action: Published) => {
@@ -164,7 +194,7 @@ export const tasksSlice = createSlice({
     daily: { lastResetAt: 0, pointsCollected: 0, rewards: [], tasks: [] },
     hasClaimables: false,
     wasSeen: false,
-  } as Record<string, any>,
+  } as TasksViewState,
   reducers: {
     markTasksSeen(state) {
       state.wasSeen = true;

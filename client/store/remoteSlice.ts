@@ -1,4 +1,5 @@
-import { createAction, createSlice } from "@reduxjs/toolkit";
+import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type { GameState, RemoteActionCreator } from "../../game";
 import type { PlatformData } from "../protocol";
 
 export interface RemoteState {
@@ -8,8 +9,11 @@ export interface RemoteState {
   isUpdatePaused: boolean;
 }
 
-/** Anything the game state carries; the game rules own its shape. */
-export type PublishedGameState = Record<string, any>;
+/**
+ * The game state as the remote store publishes it; the game rules own its shape. The mirrors
+ * follow the slices a state carries and keep the others.
+ */
+export type PublishedGameState = Partial<GameState>;
 
 export interface DispatchRemoteActionPayload {
   name: string;
@@ -53,10 +57,46 @@ function remoteActionType(name: RemoteActionName): string {
   return String(name);
 }
 
-/** The one way screens run a game rule; the dispatch resolves with the rule's result. */
-export const dispatchRemoteAction = createAction(
+/**
+ * What a remote action resolves with: a rule's (awaited) return value, null for a plain reducer
+ * record, unknown when only the type text names it.
+ */
+export type RemoteActionResult<N> =
+  N extends RemoteActionCreator<any, infer Res>
+    ? Res extends (...args: any[]) => infer R
+      ? Awaited<R>
+      : null
+    : unknown;
+
+/** What a remote action takes: its creator's first argument, anything for a type text. */
+export type RemoteActionParams<N> =
+  N extends RemoteActionCreator<infer Args, any> ? Args[0] : unknown;
+
+declare const remoteResult: unique symbol;
+
+/** The action "remote/dispatchRemoteAction", marked with the result its dispatch resolves with. */
+export type DispatchRemoteAction<R = unknown> = PayloadAction<
+  DispatchRemoteActionPayload,
+  "remote/dispatchRemoteAction"
+> & { readonly [remoteResult]?: R };
+
+const dispatchRemoteActionCreator = createAction(
   "remote/dispatchRemoteAction",
   (name: RemoteActionName, payload: unknown = null) => ({
     payload: { name: remoteActionType(name), payload } as DispatchRemoteActionPayload,
   }),
+);
+
+/**
+ * The one way screens run a game rule; `await dispatch(dispatchRemoteAction(...))` resolves with
+ * the rule's result. Named by a creator (`cardsActions.releaseCard`), the params and the result
+ * take the rule's own types; named by its type text, give the result as `R` when it is needed.
+ */
+export const dispatchRemoteAction = Object.assign(
+  <R = never, N extends RemoteActionName = RemoteActionName>(
+    name: N,
+    payload?: RemoteActionParams<N>,
+  ): DispatchRemoteAction<[R] extends [never] ? RemoteActionResult<N> : R> =>
+    dispatchRemoteActionCreator(name, payload),
+  { type: dispatchRemoteActionCreator.type, match: dispatchRemoteActionCreator.match },
 );

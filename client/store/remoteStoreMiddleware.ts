@@ -1,7 +1,7 @@
 // The client store's bridge to the authoritative game state: owns the page's one remote store,
 // logs the player in from the save text, mirrors and saves every new state, and turns a failed
 // rule into the error popup that reloads the page when dismissed.
-import type { Dispatch, Middleware, MiddlewareAPI, UnknownAction } from "@reduxjs/toolkit";
+import type { Dispatch, Middleware, MiddlewareAPI } from "@reduxjs/toolkit";
 import { showPopup } from "../../toolkit/navigation";
 import type { CrashReporterClient } from "../config/crashReporter";
 import { userStorageKey, type Platform } from "../platform/Platform";
@@ -59,9 +59,7 @@ export function createRemoteStoreMiddleware(options: RemoteStoreMiddlewareOption
 
   const showErrorPopup = (error: string, onDismiss: () => void): Promise<unknown> => {
     if (!api) return Promise.reject(new Error("The client store is not ready"));
-    return Promise.resolve(
-      api.dispatch(showPopup("ErrorPopup", { error, onDismiss }) as UnknownAction),
-    );
+    return Promise.resolve(api.dispatch(showPopup("ErrorPopup", { error, onDismiss })));
   };
 
   remoteStore.on("USER_STATE_UPDATED", (state) => {

@@ -7,11 +7,15 @@ import { createAppConfig } from "../config/appConfig";
 import { WebPlatform } from "../platform/WebPlatform";
 import { createClientStore, type ClientStoreOptions } from "./createClientStore";
 import type { RemoteStoreLike } from "./remoteStoreMiddleware";
+import type { PublishedGameState } from "./remoteSlice";
+
+/** A published state for the fakes: tests give only the fields they look at. */
+type FakeState = PublishedGameState & Record<string, any>;
 
 export class FakeRemoteStore extends EventEmitter implements RemoteStoreLike {
-  state: Record<string, any> | null = null;
+  state: FakeState | null = null;
   logins: unknown[] = [];
-  rules: Record<string, (state: Record<string, any>, params: unknown) => unknown> = {};
+  rules: Record<string, (state: any, params: unknown) => unknown> = {};
 
   get store() {
     return this.state ? { getState: () => this.state! } : null;
@@ -19,7 +23,7 @@ export class FakeRemoteStore extends EventEmitter implements RemoteStoreLike {
 
   async login(save?: unknown) {
     this.logins.push(save);
-    const saved = (save as { state?: Record<string, any> } | undefined)?.state;
+    const saved = (save as { state?: FakeState } | undefined)?.state;
     this.state = saved ?? {
       user: { id: "new-player", name: "Player", sessionCount: 1, startWithCampaign: false },
     };

@@ -14,12 +14,14 @@ import {
   unregisterSceneGraph,
 } from "../../toolkit/navigation";
 import { FightSceneView } from "../../client/fight";
+import type { FightSceneHost } from "../../client/fight/FightSceneHost";
 import { activePlatform } from "../../client/platform";
 import { clientStore } from "../../client/store/clientStore";
+import { bindActions, type BoundActions } from "../../client/store/connect";
 import type { AppState } from "../../client/store/appSlice";
 import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
 import { startApp } from "../../client/startup/pageStartApp";
-import { driveAnimationsWithTicker } from "../../toolkit/animated";
+import { driveAnimationsWithTicker } from "../../toolkit/animatedValues";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { GuidedFlow } from "../guide/GuidedFlow";
 import { popupRegistry, sceneRegistry } from "./registries";
@@ -41,14 +43,14 @@ const actionCreators = {
 export interface AppStageProps {
   app: AppState;
   isFightSceneVisible: boolean;
-  actions: { [K in keyof typeof actionCreators]: (...args: any[]) => any };
+  actions: BoundActions<typeof actionCreators>;
 }
 
 /** The root: the stage, the design-size root view, and the overlay, 3D host, scenes and popups. */
 export class AppStageView extends Component<AppStageProps> {
   private sceneGraph: SceneGraph | null = null;
   private popupStack: PopupStack | null = null;
-  private fightScene: unknown = null;
+  private fightScene: FightSceneHost | null = null;
 
   private onSceneGraph = (sceneGraph: SceneGraph | null) => {
     const { actions } = this.props;
@@ -56,9 +58,7 @@ export class AppStageView extends Component<AppStageProps> {
     this.sceneGraph = sceneGraph;
     if (sceneGraph) {
       actions.registerSceneGraph(sceneGraph);
-      (actions.startApp() as Promise<unknown>).catch((error: unknown) =>
-        console.error("Start-up stopped:", error),
-      );
+      actions.startApp().catch((error: unknown) => console.error("Start-up stopped:", error));
     }
   };
 
@@ -69,7 +69,7 @@ export class AppStageView extends Component<AppStageProps> {
     if (popupStack) actions.registerPopupStack(popupStack);
   };
 
-  private onFightScene = (host: unknown) => {
+  private onFightScene = (host: FightSceneHost | null) => {
     const { actions } = this.props;
     if (!host && this.fightScene) actions.unregisterFightScene(this.fightScene);
     this.fightScene = host;
@@ -122,11 +122,7 @@ export class AppStageView extends Component<AppStageProps> {
             }}
           >
             <GuidedFlow style={{ width: app.scaledWidth, height: app.scaledHeight }}>
-              <FightSceneView
-                ref={this.onFightScene as never}
-                style={fill}
-                isVisible={isFightSceneVisible}
-              >
+              <FightSceneView ref={this.onFightScene} style={fill} isVisible={isFightSceneVisible}>
                 <SceneGraph ref={this.onSceneGraph} scenes={sceneRegistry} style={fill}>
                   <PopupStack
                     ref={this.onPopupStack}
@@ -149,12 +145,5 @@ export const AppStage = connect(
     app: state.app,
     isFightSceneVisible: state.fights.isFightSceneVisible,
   }),
-  (dispatch) => ({
-    actions: Object.fromEntries(
-      Object.entries(actionCreators).map(([name, create]) => [
-        name,
-        (...args: unknown[]) => dispatch((create as (...a: unknown[]) => any)(...args)),
-      ]),
-    ) as AppStageProps["actions"],
-  }),
+  bindActions(actionCreators),
 )(AppStageView);

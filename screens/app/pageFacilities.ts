@@ -2,9 +2,10 @@ import { formatNumber } from "../../game";
 import { getAssetUrl } from "../../client/assets";
 import { selectItemCounts } from "../../client/store/inventorySlice";
 import { configureToolkitFacilities } from "../../toolkit/facilities";
+import { wirePageSound } from "../../toolkit/sound";
 import { GuidedFlowContext } from "../guide/GuidedFlow";
 
-/** Hands the toolkit the page facilities it uses by name. */
+/** Hands the toolkit the page facilities it uses by name, and wakes its sound on gestures. */
 export function wirePageFacilities(): void {
   configureToolkitFacilities({
     getAssetUrl,
@@ -13,4 +14,5 @@ export function wirePageFacilities(): void {
     confirmationPopupKey: "ConfirmationPopup",
     guidedFlowContext: GuidedFlowContext as never,
   });
+  wirePageSound();
 }

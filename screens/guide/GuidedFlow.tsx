@@ -7,7 +7,7 @@ import {
   FlexNineSlicePlane,
   type FlexContainerNode,
 } from "../../toolkit/components";
-import { AnimatableFlexSprite } from "../../toolkit/animation";
+import { AnimatableFlexSprite } from "../../toolkit/keyframes";
 import type { StyleProp } from "../../toolkit/layout/style";
 import {
   boundingBox,

@@ -4,7 +4,7 @@ import { createRef } from "react";
 import { createRoot } from "@pixi/react";
 import { Container, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnimatableInstance } from "../animation/withAnimatable";
+import type { AnimatableInstance } from "../keyframes/withAnimatable";
 import { AnimatableImageButton } from "./AnimatableImageButton";
 import { buttonRegistry } from "./buttonRegistry";
 

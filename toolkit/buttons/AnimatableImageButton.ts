@@ -1,4 +1,4 @@
-import { withAnimatable } from "../animation/withAnimatable";
+import { withAnimatable } from "../keyframes/withAnimatable";
 import { ImageButton } from "./ImageButton";
 
 /** An `ImageButton` that also runs the registered keyframe animations. */

@@ -70,5 +70,6 @@ function ButtonVisual(props: ButtonProps & ButtonVisualProps) {
 export const Button = withButtonBehaviour<ButtonOwnProps>(
   ButtonVisual,
   (props) => props.getImageUrl?.(props) ?? `ui/${props.buttonType ?? defaultButtonType}.png`,
+  (props, { isDisabled, isDown }) => buttonStyle(props, isDisabled, isDown),
 );
 export type Button = InstanceType<typeof Button>;

@@ -55,5 +55,9 @@ function ImageButtonVisual(props: ImageButtonProps & ButtonVisualProps) {
   );
 }
 
-export const ImageButton = withButtonBehaviour<ImageButtonOwnProps>(ImageButtonVisual);
+export const ImageButton = withButtonBehaviour<ImageButtonOwnProps>(
+  ImageButtonVisual,
+  undefined,
+  (props, { isDown }) => imageButtonStyle(props, isDown),
+);
 export type ImageButton = InstanceType<typeof ImageButton>;

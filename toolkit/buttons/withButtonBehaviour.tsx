@@ -3,6 +3,7 @@
 // still running makes the button ignore further presses.
 import { Component, type ComponentType } from "react";
 import type { DisplayObject, EventMode, FederatedPointerEvent } from "pixi.js";
+import type { FlexStyle } from "../layout/style";
 import { registerButton } from "./buttonRegistry";
 
 export const longPressMs = 400;
@@ -50,9 +51,16 @@ interface ButtonBehaviourState {
 
 export type ButtonLabel<P> = (props: P) => string;
 
+/** The style a visual draws for its props and press state. */
+export type ButtonLook<P> = (
+  props: P,
+  state: { isDisabled: boolean; isDown: boolean },
+) => FlexStyle | undefined;
+
 export function withButtonBehaviour<P extends object>(
   Visual: ComponentType<P & ButtonBehaviourProps & ButtonVisualProps>,
   labelOf?: ButtonLabel<P & ButtonBehaviourProps>,
+  lookOf?: ButtonLook<P & ButtonBehaviourProps>,
 ) {
   type Props = P & ButtonBehaviourProps;
   return class ButtonBehaviour extends Component<Props, ButtonBehaviourState> {
@@ -65,6 +73,8 @@ export function withButtonBehaviour<P extends object>(
     private longPressTimer: ReturnType<typeof setTimeout> | null = null;
     private node: DisplayObject | null = null;
     private unregister: (() => void) | null = null;
+    // The latest animated style, valid while the caller's style is the one it was written over.
+    private animated: { over: unknown; style: unknown } | null = null;
 
     componentDidMount(): void {
       this.mounted = true;
@@ -86,12 +96,32 @@ export function withButtonBehaviour<P extends object>(
     }
 
     /**
-     * Animated styles (an animatable image button) are written here between renders; they go
-     * straight to the drawn node.
+     * Animated styles (an animatable button) are written here between renders. They reach the
+     * drawn node through the visual's own look, so padding, minimum sizes and the down and
+     * disabled looks stay, and the next render (a press) keeps the animated values.
      */
     set layoutStyle(style: unknown) {
-      if (this.node && !this.node.destroyed)
-        (this.node as { layoutStyle?: unknown }).layoutStyle = style;
+      this.animated = { over: this.givenStyle, style };
+      const node = this.node as { layoutStyle?: unknown; destroyed?: boolean } | null;
+      if (!node || node.destroyed) return;
+      const props = { ...this.props, style } as Props;
+      node.layoutStyle = lookOf ? lookOf(props, this.pressState()) : style;
+    }
+
+    private get givenStyle(): unknown {
+      return (this.props as { style?: unknown }).style;
+    }
+
+    private ownStyle(): unknown {
+      const { animated } = this;
+      return animated && animated.over === this.givenStyle ? animated.style : this.givenStyle;
+    }
+
+    private pressState() {
+      return {
+        isDisabled: this.state.busy || !!this.props.disabled,
+        isDown: this.state.isDown || !!this.props.isDown,
+      };
     }
 
     get isBusy(): boolean {
@@ -161,17 +191,18 @@ export function withButtonBehaviour<P extends object>(
     };
 
     render() {
-      const isDisabled = this.state.busy || !!this.props.disabled;
+      const { isDisabled, isDown } = this.pressState();
       return (
         <Visual
           {...this.props}
+          style={this.ownStyle()}
           eventMode={isDisabled ? "none" : "static"}
           pointerdown={this.onPointerDown}
           pointertap={this.onPointerTap}
           pointerout={this.onPointerOut}
           pointerupoutside={this.cancel}
           isDisabled={isDisabled}
-          isDown={this.state.isDown || !!this.props.isDown}
+          isDown={isDown}
           buttonNodeRef={this.setNode}
         />
       );

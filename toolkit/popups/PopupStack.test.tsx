@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import "vitest-canvas-mock";
-import { Component, createRef } from "react";
+import { Component, createRef, type ComponentType } from "react";
 import { createRoot } from "@pixi/react";
 import { Container } from "pixi.js";
+import { connect } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlexContainer } from "../components";
-import { soundManager } from "../sound";
+import { pageSound } from "../sound";
 import { PopupStack, resetPopupIds, type PopupStackProps } from "./PopupStack";
 
 const log: string[] = [];
@@ -31,7 +32,8 @@ class Failing extends Plain {
   }
 }
 
-const popups = { A: Plain, B: { component: Plain }, Slow, Failing };
+const Unbound = connect(() => ({}))(Slow as ComponentType<any>);
+const popups = { A: Plain, B: { component: Plain }, Slow, Failing, Unbound };
 
 async function mountStack(callbacks: Partial<PopupStackProps> = {}) {
   const ref = createRef<PopupStack>();
@@ -41,14 +43,14 @@ async function mountStack(callbacks: Partial<PopupStackProps> = {}) {
   return { stack: ref.current!, root };
 }
 
-const whooshes = () => vi.mocked(soundManager.setRate).mock.calls.map(([, rate]) => rate);
+const whooshes = () => vi.mocked(pageSound().setRate).mock.calls.map(([, rate]) => rate);
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetPopupIds();
   log.length = 0;
-  vi.spyOn(soundManager, "setRate").mockImplementation(() => {});
-  vi.spyOn(soundManager, "playSound").mockResolvedValue(undefined);
+  vi.spyOn(pageSound(), "setRate").mockImplementation(() => {});
+  vi.spyOn(pageSound(), "playSound").mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -148,6 +150,9 @@ describe("PopupStack", () => {
   it("rejects unknown keys and failing preparations without blocking later calls", async () => {
     const { stack } = await mountStack();
     await expect(stack.showPopup("Nope")).rejects.toThrow("No popup found for key 'Nope'");
+    await expect(stack.showPopup("Unbound")).rejects.toThrow(
+      '"Unbound" (Connect(Slow)) has componentWillShow, componentDidShow, but no ref reaches them',
+    );
     const failing = stack.showPopup("Failing");
     const after = stack.showPopup("A");
     await vi.advanceTimersByTimeAsync(10);

@@ -1,13 +1,18 @@
 // Shows keyed popups stacked above every scene with a dim background, one change at a time: a
 // call that finds a change running waits for it and starts over. Each change plays a whoosh.
 import { Component, type ComponentType, type ReactNode } from "react";
-import { LoadingSpinner } from "../animation/LoadingSpinner";
+import { LoadingSpinner } from "../keyframes/LoadingSpinner";
 import { FlexContainer } from "../components";
 import type { FlexStyle } from "../layout/style";
 import type { NavigationPopupStack, PopupDismiss } from "../navigation/targets";
-import { soundManager } from "../sound";
+import { pageSound } from "../sound";
 import { PopupBackground, TransitionView } from "../transitions";
-import { defaultPropsOf, registryComponent, type ComponentRegistry } from "./registry";
+import {
+  assertHooksReachable,
+  defaultPropsOf,
+  registryComponent,
+  type ComponentRegistry,
+} from "../registry";
 
 export interface StackDataEntry {
   key: string;
@@ -69,8 +74,8 @@ function stackData(stack: readonly StackEntry[]): StackData {
 }
 
 export function playWhoosh(isEntering: boolean): void {
-  soundManager.setRate(whooshSound, isEntering ? 1.1 : 0.9);
-  void soundManager.playSound(whooshSound);
+  pageSound().setRate(whooshSound, isEntering ? 1.1 : 0.9);
+  void pageSound().playSound(whooshSound);
 }
 
 export class PopupStack
@@ -98,6 +103,11 @@ export class PopupStack
   showPopup(key: string, props: Record<string, unknown> = {}): Promise<PopupDismiss> {
     const component = registryComponent(this.props.popups, key);
     if (!component) return Promise.reject(new Error(`No popup found for key '${key}'`));
+    try {
+      assertHooksReachable(component, key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const waiting = this.afterActiveTransition(() => this.showPopup(key, props));
     if (waiting) return waiting;
 

@@ -8,9 +8,3 @@ export {
   type StackData,
   type StackDataEntry,
 } from "./PopupStack";
-export {
-  registryComponent,
-  defaultPropsOf,
-  type ComponentRegistry,
-  type RegistryEntry,
-} from "./registry";

@@ -4,11 +4,11 @@
 // Behind the pages it crossfades the two nearest pages' backgrounds.
 import { createRef, Fragment, type ComponentType, type ReactNode } from "react";
 import { animate } from "../tween";
-import type { AnimatedValue } from "../animated";
+import type { AnimatedValue } from "../animatedValues";
 import { FlexContainer, FlexSprite, type FlexContainerProps } from "../components";
 import { toolkitFacilities, type TrackedElementHolder } from "../facilities";
 import type { OnLayout } from "../layout/withFlexLayout";
-import { registryComponent } from "../popups/registry";
+import { acceptsRef, assertHooksReachable, registryComponent } from "../registry";
 import { SceneContext, type SceneContextValue } from "../scenes/SceneContext";
 import type { SceneHooks } from "../scenes/SceneGraph";
 import { SceneManager, type SceneManagerProps } from "../scenes/SceneManager";
@@ -68,14 +68,6 @@ function backgroundOf(entry: ScenePageEntry | undefined): string | null {
   return null;
 }
 
-// Class components and forwarding wrappers can hold a ref; plain function components cannot.
-function acceptsRef(type: unknown): boolean {
-  if (typeof type === "function") return Boolean(type.prototype?.isReactComponent);
-  if (typeof type !== "object" || type === null) return false;
-  const inner = (type as { type?: unknown; render?: unknown }).type;
-  return "render" in type || (inner !== undefined && acceptsRef(inner));
-}
-
 const timerTurn = (run: () => void) => setTimeout(run, 0);
 
 export class ScrollingSceneList extends SceneManager<
@@ -99,6 +91,8 @@ export class ScrollingSceneList extends SceneManager<
   lastDragX = 0;
   /** The page on screen before the running slide, and during it the page leaving. */
   private shownSceneKey: string | undefined = undefined;
+  /** The page on screen when the host was hidden; it has had its hide hook, not its end. */
+  private hiddenSceneKey: string | undefined = undefined;
   private leavingSceneKey: string | undefined = undefined;
   private readonly pageContexts = new Map<string, SceneContextValue>();
   private isMounted = false;
@@ -164,6 +158,7 @@ export class ScrollingSceneList extends SceneManager<
     const shown = this.shownSceneKey;
     if (shown !== undefined) this.sceneRefs.get(shown)?.componentWillHide?.();
     // The page has had its hide hook; coming back shows it (or another) without hiding it again.
+    if (shown !== undefined) this.hiddenSceneKey = shown;
     this.shownSceneKey = undefined;
     super.componentWillHide();
   }
@@ -171,6 +166,7 @@ export class ScrollingSceneList extends SceneManager<
   protected async _loadScene(): Promise<void> {
     await this.layoutPromise;
     const key = this.topLevelPath!;
+    assertHooksReachable(registryComponent(this.props.scenes, key), key);
     const index = this.keys.indexOf(key);
     if (this.activeSceneIndex === -1) this.scrollLeft = pageOffset(index, this.viewWidth);
     this.activeSceneIndex = index;
@@ -181,10 +177,17 @@ export class ScrollingSceneList extends SceneManager<
     super.startSceneTransition(value);
     if (this.animatedListenerId !== -1) throw new Error("Already transitioning");
     animate.clearSubjectAnimations(this);
-    const leaving = this.shownSceneKey;
-    this.leavingSceneKey = leaving !== this.topLevelPath ? leaving : undefined;
-    if (this.leavingSceneKey !== undefined) {
-      this.sceneRefs.get(this.leavingSceneKey)?.componentWillHide?.();
+    const shown = this.shownSceneKey;
+    const hidden = this.hiddenSceneKey;
+    this.hiddenSceneKey = undefined;
+    if (shown !== undefined) {
+      this.leavingSceneKey = shown !== this.topLevelPath ? shown : undefined;
+      if (this.leavingSceneKey !== undefined) {
+        this.sceneRefs.get(this.leavingSceneKey)?.componentWillHide?.();
+      }
+    } else {
+      // The host comes back: a page hidden with it that is not the one shown now has left.
+      this.leavingSceneKey = hidden !== this.topLevelPath ? hidden : undefined;
     }
     const from = this.scrollLeft;
     const distance = pageOffset(this.activeSceneIndex, this.viewWidth) - from;

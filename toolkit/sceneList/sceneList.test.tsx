@@ -3,8 +3,8 @@ import "vitest-canvas-mock";
 import { Component, createContext, createRef } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Texture, Ticker } from "pixi.js";
-import { AnimatedValue } from "../animated";
-import { manualFrames } from "../animated/manualFrames.testing";
+import { AnimatedValue } from "../animatedValues";
+import { manualFrames } from "../animatedValues/manualFrames.testing";
 import { FlexContainer } from "../components";
 import {
   configureToolkitFacilities,
@@ -184,6 +184,19 @@ describe("the scrolling scene list", () => {
     // Showing the page on show again hides nothing.
     await current.show("Hub/Books");
     expect(log.filter((entry) => entry.includes("Hide"))).toEqual([]);
+  });
+
+  it("ends the hiding of the page left while its host was away when it comes back elsewhere", async () => {
+    current = await mount();
+    await current.show("Hub/Books");
+    await current.show("Elsewhere");
+    expect(log).toContain("Books willHide");
+    log.length = 0;
+    await expect(current.show("Hub/Locker")).resolves.toBe("Hub/Locker");
+    expect(log).toEqual(["Locker willShow", "Books didHide", "Locker didShow"]);
+    log.length = 0;
+    await current.show("Hub/Merch");
+    expect(log).toEqual(["Merch willShow", "Locker willHide", "Locker didHide", "Merch didShow"]);
   });
 
   it("snaps a released swipe to the nearest page, or tweens back onto the current one", async () => {

@@ -3,9 +3,10 @@ import "vitest-canvas-mock";
 import { Component, createRef } from "react";
 import { createRoot } from "@pixi/react";
 import { Container } from "pixi.js";
+import { connect } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlexContainer } from "../components";
-import type { AnimatedValue } from "../animated";
+import type { AnimatedValue } from "../animatedValues";
 import { SceneGraph } from "./SceneGraph";
 import { SceneManager, type SceneManagerProps } from "./SceneManager";
 
@@ -81,11 +82,15 @@ const scenes = {
   MainScreen,
   CampaignScreen: { component: scene("Campaign") },
   Broken: scene("Broken", () => Promise.reject(new Error("no assets"))),
+  get Unbound() {
+    return UnboundHooks;
+  },
   Flaky: scene("Flaky", () =>
     flakyFailures-- > 0 ? Promise.reject(new Error("offline")) : Promise.resolve(),
   ),
 };
 let flakyFailures = 0;
+const UnboundHooks = connect(() => ({}))(scene("Unbound"));
 
 async function mountGraph() {
   const ref = createRef<SceneGraph>();
@@ -222,6 +227,14 @@ describe("SceneGraph", () => {
     await show("LoadScreen");
     await expect(show("Broken")).rejects.toThrow("no assets");
     await expect(show("CampaignScreen")).resolves.toBe("CampaignScreen");
+  });
+
+  it("refuses a hooked scene bound to the store without a ref, naming it", async () => {
+    const { show } = await mountGraph();
+    await expect(show("Unbound")).rejects.toThrow(
+      '"Unbound" (Connect(Unbound)) has componentWillShow, componentDidShow',
+    );
+    await expect(show("LoadScreen")).resolves.toBe("LoadScreen");
   });
 
   it("prepares a scene again when it is asked for after failing to prepare", async () => {

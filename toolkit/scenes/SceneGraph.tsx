@@ -2,9 +2,9 @@
 // not on top, keeping its state), hooks run in a fixed order, and scenes cross-fade.
 import type { ReactNode } from "react";
 import { FlexContainer, type FlexContainerProps } from "../components";
-import type { AnimatedValue } from "../animated";
+import type { AnimatedValue } from "../animatedValues";
 import type { NavigationSceneGraph } from "../navigation/targets";
-import { registryComponent } from "../popups/registry";
+import { assertHooksReachable, registryComponent } from "../registry";
 import { TransitionView } from "../transitions";
 import { SceneContext } from "./SceneContext";
 import { SceneManager, type SceneManagerProps, type SceneProps } from "./SceneManager";
@@ -64,6 +64,7 @@ export class SceneGraph
 
   protected async _loadScene(): Promise<void> {
     const key = this.topLevelPath!;
+    assertHooksReachable(registryComponent(this.props.scenes, key), key);
     const sceneProps = this.sceneProps ?? {};
     const mounted = [...this.state.mounted];
     const index = mounted.findIndex((scene) => scene.key === key);

@@ -2,7 +2,7 @@
 // "MainScreen/BracketScreen" names a scene of the root and, after the "/", a scene of the manager
 // living inside it. The root serialises every change and drives each one with one value.
 import { Component, type ComponentType } from "react";
-import { AnimatedValue, Easing, timing } from "../animated";
+import { AnimatedValue, Easing, timing } from "../animatedValues";
 import { SceneContext, type SceneContextValue } from "./SceneContext";
 
 export type SceneProps = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { timing } from "../animated/animations";
-import { createAnimatedComponent } from "../animated/createAnimatedComponent";
-import { AnimatedValue } from "../animated/nodes";
+import { timing } from "../animatedValues/animations";
+import { createAnimatedComponent } from "../animatedValues/createAnimatedComponent";
+import { AnimatedValue } from "../animatedValues/nodes";
 import { FlexSprite, type FlexSpriteProps } from "../components/FlexSprite";
 
 const AnimatedFlexSprite = createAnimatedComponent<FlexSpriteProps>(FlexSprite);

@@ -1,10 +1,14 @@
 import { Component, type ComponentType, type ReactNode } from "react";
-import { timing, type Animation } from "../animated/animations";
-import { createAnimatedComponent, type AnimatedStyle } from "../animated/createAnimatedComponent";
-import { AnimatedValue, type AnimatedNode } from "../animated/nodes";
+import { timing, type Animation } from "../animatedValues/animations";
+import {
+  createAnimatedComponent,
+  type AnimatedStyle,
+} from "../animatedValues/createAnimatedComponent";
+import { AnimatedValue, type AnimatedNode } from "../animatedValues/nodes";
 import { FlexContainer, type FlexContainerProps } from "../components/FlexContainer";
 import type { FlexStyle } from "../layout/style";
 import type { OnLayout } from "../layout/withFlexLayout";
+import { acceptsRef } from "../registry/refs";
 import {
   defaultTransitionDuration,
   transitionPresets,
@@ -33,19 +37,6 @@ export interface TransitionViewProps {
 
 interface TransitionViewState {
   style: AnimatedStyle;
-}
-
-const forwardRefType = Symbol.for("react.forward_ref");
-const memoType = Symbol.for("react.memo");
-
-/** Whether a ref given to an element of this type reaches an instance worth keeping. */
-function acceptsRef(type: unknown): boolean {
-  if (typeof type === "function") return Boolean(type.prototype?.isReactComponent);
-  if (typeof type !== "object" || type === null) return false;
-  const kind = (type as { $$typeof?: symbol }).$$typeof;
-  if (kind === forwardRefType) return true;
-  if (kind === memoType) return acceptsRef((type as { type?: unknown }).type);
-  return false;
 }
 
 function phaseOf(name: string, isEntering: boolean): TransitionPhase {

@@ -1,4 +1,4 @@
-import { Easing, type EasingFunction } from "../animated/easing";
+import { Easing, type EasingFunction } from "../animatedValues/easing";
 
 /** A style key's values at progress 0 and 1. */
 export type TransitionPair = readonly [number | string, number | string];

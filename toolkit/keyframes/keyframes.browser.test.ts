@@ -11,7 +11,7 @@ interface Handles {
 declare const window: Window & { __animation: Handles };
 
 it("fades a sprite in by keyframes and runs scene transitions", async () => {
-  const fixture = await openFixture("toolkit/animation/animation.fixture.tsx", {
+  const fixture = await openFixture("toolkit/keyframes/keyframes.fixture.tsx", {
     width: 300,
     height: 300,
   });

@@ -1,4 +1,4 @@
-import type { EasingFunction } from "../animated/easing";
+import type { EasingFunction } from "../animatedValues/easing";
 import { flattenStyle, type FlexStyle, type StyleProp } from "../layout/style";
 
 export type AnimationEasing = string | EasingFunction;

@@ -1,5 +1,5 @@
-import { cubicBezier } from "../animated/bezier";
-import type { EasingFunction } from "../animated/easing";
+import { cubicBezier } from "../animatedValues/bezier";
+import type { EasingFunction } from "../animatedValues/easing";
 
 const curves: Record<string, [number, number, number, number]> = {
   ease: [0.25, 0.1, 0.25, 1],

@@ -1,12 +1,12 @@
 import { Component as ReactComponent, createRef, type ComponentType, type Ref } from "react";
-import { timing, type Animation, type EndResult } from "../animated/animations";
-import type { EasingFunction } from "../animated/easing";
-import { AnimatedValue, type AnimatedNode } from "../animated/nodes";
+import { timing, type Animation, type EndResult } from "../animatedValues/animations";
+import type { EasingFunction } from "../animatedValues/easing";
+import { AnimatedValue, type AnimatedNode } from "../animatedValues/nodes";
 import {
   createAnimatedComponent,
   type AnimatedStyle,
   type AnimatedStyleProp,
-} from "../animated/createAnimatedComponent";
+} from "../animatedValues/createAnimatedComponent";
 import { flattenStyle, type StyleProp } from "../layout/style";
 import { animationEasings } from "./animationEasings";
 import { animationRegistry, getRegisteredAnimation } from "./animationRegistry";

@@ -3,7 +3,7 @@ import "vitest-canvas-mock";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Container } from "pixi.js";
-import { manualFrames } from "../animated/manualFrames.testing";
+import { manualFrames } from "../animatedValues/manualFrames.testing";
 import { renderOffscreen } from "../layout/testStage";
 import { FlexContainer } from "../components/FlexContainer";
 import { AnimatableFlexContainer } from "./animatableComponents";

@@ -8,7 +8,7 @@ import { TransitionView } from "../transitions/TransitionView";
 import { PopupBackground } from "../transitions/PopupBackground";
 import { AnimatableFlexSprite } from "./animatableComponents";
 import { LoadingSpinner } from "./LoadingSpinner";
-import { driveAnimationsWithTicker } from "../animated/tickerDriver";
+import { driveAnimationsWithTicker } from "../animatedValues/tickerDriver";
 import type { AnimatableInstance } from "./withAnimatable";
 
 function Panel() {
