@@ -3,6 +3,9 @@
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
 import { LoadScreen } from "./LoadScreen";
+import { CampaignRewardsWheelPopup } from "../campaign/CampaignRewardsWheelPopup";
+import { CampaignTitleWinPopup } from "../campaign/CampaignTitleWinPopup";
+import { OutOfCampaignDrawsPopup } from "../campaign/OutOfCampaignDrawsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -47,7 +50,11 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
   LoadScreen,
 };
 
-const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {};
+const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
+  CampaignRewardsWheelPopup,
+  CampaignTitleWinPopup,
+  OutOfCampaignDrawsPopup,
+};
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>
   Object.fromEntries(keys.filter((key) => built[key]).map((key) => [key, built[key]!])) as Registry;

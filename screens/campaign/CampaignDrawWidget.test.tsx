@@ -4,9 +4,9 @@ import { createRef } from "react";
 import { BitmapFont, BitmapText, type Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Campaign, DrawResult } from "../../game";
-import { manualFrames } from "../../toolkit/animated/manualFrames.testing";
+import { manualFrames } from "../../toolkit/animatedValues/manualFrames.testing";
 import { renderOffscreen } from "../../toolkit/layout/testStage";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { CampaignDrawWidgetView, type CampaignDrawWidgetProps } from "./CampaignDrawWidget";
 
 const hour = 3_600_000;
@@ -36,7 +36,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   frames = manualFrames();
-  vi.spyOn(soundManager, "playSound").mockResolvedValue(undefined);
+  vi.spyOn(pageSound(), "playSound").mockResolvedValue(undefined);
   vi.spyOn(Date, "now").mockReturnValue(now);
 });
 afterEach(() => {
@@ -68,7 +68,7 @@ async function mount(draws: number, overrides: Partial<CampaignDrawWidgetProps> 
     items: { campaignDraws: draws },
     nextFreeDrawUpdate: 101 * hour,
     timeOffset: 0,
-    actions,
+    actions: actions as unknown as CampaignDrawWidgetProps["actions"],
     ...overrides,
   };
   const view = await renderOffscreen(<CampaignDrawWidgetView ref={ref} {...props} />);
@@ -101,7 +101,7 @@ describe("CampaignDrawWidget", () => {
 
     view.draw.resolve({ stepCount: 7 });
     await settle();
-    expect(soundManager.playSound).toHaveBeenCalledWith("sfxCard");
+    expect(pageSound().playSound).toHaveBeenCalledWith("sfxCard");
     frames.advance(200);
     await settle();
     expect(view.shown()).toContain("+7");
@@ -162,7 +162,7 @@ describe("CampaignDrawWidget", () => {
     ]);
     expect(view.ref.current!.state.displayedDrawCount).toBe(-1);
     expect(view.shown()).toContain("45/50");
-    expect(soundManager.playSound).not.toHaveBeenCalled();
+    expect(pageSound().playSound).not.toHaveBeenCalled();
     view.unmount();
   });
 

@@ -5,15 +5,17 @@ import { Component, createRef } from "react";
 import { connect } from "react-redux";
 import { campaignConfig, type Campaign, type DrawResult } from "../../game";
 import {
+  bindActions,
   blockInputAndRun,
   dispatchRemoteAction,
   setInventoryUpdatePaused,
+  type BoundActions,
 } from "../../client/store";
 import {
   AnimatableFlexSprite,
   type AnimatableInstance,
   type AnimationDefinition,
-} from "../../toolkit/animation";
+} from "../../toolkit/keyframes";
 import { ImageButton, TextButton } from "../../toolkit/buttons";
 import {
   FlexBitmapText,
@@ -23,8 +25,8 @@ import {
 } from "../../toolkit/components";
 import type { FlexStyle } from "../../toolkit/layout";
 import { showPopup } from "../../toolkit/navigation";
-import { soundManager } from "../../toolkit/sound";
-import { bindActions, type BoundActions } from "./bindActions";
+import { pageSound } from "../../toolkit/sound";
+
 import { CountdownText } from "./CountdownText";
 import {
   drawCountText,
@@ -136,8 +138,8 @@ export class CampaignDrawWidgetView extends Component<CampaignDrawWidgetProps, S
     });
     actions.setInventoryUpdatePaused(true);
     try {
-      const result: DrawResult = await actions.dispatchRemoteAction("campaign/drawCard");
-      void soundManager.playSound("sfxCard");
+      const result = (await actions.dispatchRemoteAction("campaign/drawCard")) as DrawResult;
+      void pageSound().playSound("sfxCard");
       await actions.blockInputAndRun(async () => {
         await this.animatedCard.current?.animate(flipAnimation, flipMs);
         await this.setStateAsync({ displayedStepCount: result.stepCount });
@@ -294,6 +296,7 @@ export const selectDrawWidget = (state: StoreState) => {
   };
 };
 
-export const CampaignDrawWidget = connect(selectDrawWidget, bindActions(actionCreators), null, {
-  forwardRef: true,
-})(CampaignDrawWidgetView);
+export const CampaignDrawWidget = connect(
+  selectDrawWidget,
+  bindActions(actionCreators),
+)(CampaignDrawWidgetView);

@@ -2,16 +2,15 @@
 // the reward the draw rule has already granted, ticking at every wedge, then the reward popup
 // shows it. The wheel has no input of its own and cannot be closed early.
 import { Component } from "react";
-import { connect } from "react-redux";
 import type { CampaignBonusReward, DrawResult } from "../../game";
-import { AnimatedValue, derived, timing } from "../../toolkit/animated";
-import { AnimatableFlexSprite } from "../../toolkit/animation";
+import { AnimatedValue, derived, timing } from "../../toolkit/animatedValues";
+import { AnimatableFlexSprite } from "../../toolkit/keyframes";
 import { FlexContainer, FlexSprite } from "../../toolkit/components";
 import { showPopup } from "../../toolkit/navigation";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { animate } from "../../toolkit/tween";
-import { dispatchRemoteAction } from "../../client/store";
-import { bindActions, type BoundActions } from "./bindActions";
+import { connectWithHooks, dispatchRemoteAction, type BoundActions } from "../../client/store";
+
 import { RewardsWheelWedge } from "./RewardsWheelWedge";
 import {
   pauseAfterSpinMs,
@@ -99,13 +98,13 @@ export class CampaignRewardsWheelPopupView extends Component<
     // Held ahead of React's state, so two steps in one frame compare with each other.
     Object.assign(this.state, next);
     this.setState(next);
-    if (this.playPointerSound) void soundManager.playSound(pointerSound);
+    if (this.playPointerSound) void pageSound().playSound(pointerSound);
   }
 
   async spin(): Promise<void> {
     const { bonusRewards, bonusRewardIndex, onComplete, actions, dismiss } = this.props;
     // The board sets the tap sound's rate per tile; the wheel ticks at the plain rate.
-    soundManager.setRate(pointerSound, 1);
+    pageSound().setRate(pointerSound, 1);
     const finished = await new Promise<boolean>((resolve) =>
       timing(this.pointer, {
         toValue: bonusRewardIndex,
@@ -156,9 +155,7 @@ export class CampaignRewardsWheelPopupView extends Component<
   }
 }
 
-export const CampaignRewardsWheelPopup = connect(
+export const CampaignRewardsWheelPopup = connectWithHooks(
   (state: { inventory: { products: unknown } }) => ({ products: state.inventory.products }),
-  bindActions(actionCreators),
-  null,
-  { forwardRef: true },
+  actionCreators,
 )(CampaignRewardsWheelPopupView);

@@ -2,15 +2,16 @@
 // confetti. A tap closes it once its entrance has finished.
 import { Component } from "react";
 import type { Container } from "pixi.js";
-import { CardView, loadCardImage } from "../../client/cards";
+import { loadCardImage } from "../../client/cards/cardImageAtlas";
+import { CardView } from "../../client/cards/CardView";
 import {
   AnimatableFlexBitmapText,
   AnimatableFlexContainer,
   type AnimatableInstance,
-} from "../../toolkit/animation";
+} from "../../toolkit/keyframes";
 import { FlexContainer } from "../../toolkit/components";
 import { ParticleContainer2D } from "../../toolkit/particles";
-import { soundManager } from "../../toolkit/sound";
+import { pageSound } from "../../toolkit/sound";
 import { confettiCount, spreadConfetti } from "./confetti";
 
 export const titleWinText = "TITLE GET!";
@@ -45,8 +46,8 @@ export class CampaignTitleWinPopup extends Component<CampaignTitleWinPopupProps,
     this.particleContainer.emitParticles(confettiCount, (records) =>
       spreadConfetti(records, this.width, this.height, Math.random),
     );
-    void soundManager.playSound("sfxRevealExplosion");
-    void soundManager.playSound("sfxLevelUp");
+    void pageSound().playSound("sfxRevealExplosion");
+    void pageSound().playSound("sfxLevelUp");
     await this.root?.bounceIn(bounceInMs);
     this.setState({ isComplete: true });
   }

@@ -4,8 +4,8 @@ import { Component } from "react";
 import { connect } from "react-redux";
 import { FlexBitmapText, FlexContainer } from "../../toolkit/components";
 import { showPopup } from "../../toolkit/navigation";
-import { dispatchRemoteAction } from "../../client/store";
-import { bindActions, type BoundActions } from "./bindActions";
+import { bindActions, dispatchRemoteAction, type BoundActions } from "../../client/store";
+
 import { DrawBundleRow } from "./DrawBundleRow";
 
 export const outOfDrawsHeader = "Out of draws";
@@ -48,6 +48,4 @@ export class OutOfCampaignDrawsPopupView extends Component<OutOfCampaignDrawsPop
 export const OutOfCampaignDrawsPopup = connect(
   (state: { inventory: { products: unknown } }) => ({ products: state.inventory.products }),
   bindActions(actionCreators),
-  null,
-  { forwardRef: true },
 )(OutOfCampaignDrawsPopupView);

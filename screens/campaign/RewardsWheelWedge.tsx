@@ -6,7 +6,7 @@ import {
   AnimatableFlexContainer,
   AnimatableFlexSprite,
   type AnimationDefinition,
-} from "../../toolkit/animation";
+} from "../../toolkit/keyframes";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../../toolkit/components";
 import { itemIconFrame } from "./itemIcon";
 

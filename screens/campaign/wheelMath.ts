@@ -1,6 +1,6 @@
 // The bonus wheel's pointer: a real number in wedge units (v = k points at wedge k mod 8) that
 // spins from well before the granted wedge onto it, ticking once per wedge it passes.
-import { cubicBezier } from "../../toolkit/animated";
+import { cubicBezier } from "../../toolkit/animatedValues";
 
 export const wedgeCount = 8;
 export const wedgeAngle = (2 * Math.PI) / wedgeCount;
