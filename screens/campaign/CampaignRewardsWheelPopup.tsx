@@ -117,10 +117,16 @@ export class CampaignRewardsWheelPopupView extends Component<
     await animate(this).wait(pauseAfterSpinMs).toPromise();
     await dismiss();
     const { item, quantity } = bonusRewards[bonusRewardIndex];
-    await actions.showPopup("RewardClaimedPopup", {
-      reward: { item, quantity },
-      onDismiss: onComplete,
-    });
+    try {
+      await actions.showPopup("RewardClaimedPopup", {
+        reward: { item, quantity },
+        onDismiss: onComplete,
+      });
+    } catch (error) {
+      // The board waits for the chain to end: it must not wait for a popup that never opened.
+      onComplete?.();
+      throw error;
+    }
   }
 
   render() {

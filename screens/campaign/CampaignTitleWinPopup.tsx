@@ -57,8 +57,11 @@ export class CampaignTitleWinPopup extends Component<CampaignTitleWinPopupProps,
     this.particleContainer.destroy();
   }
 
+  private isClosing = false;
+
   onClick = async (): Promise<void> => {
-    if (!this.state.isComplete) return;
+    if (!this.state.isComplete || this.isClosing) return;
+    this.isClosing = true;
     await this.props.dismiss();
     this.props.onDismiss?.();
   };
