@@ -90,7 +90,14 @@ export class CampaignTitleWinPopup extends Component<CampaignTitleWinPopupProps,
         ref={this.onRoot}
         eventMode="static"
         pointertap={this.onClick}
-        style={{ width: "100%", height: "100%", justifyContent: "center", alignItems: "center" }}
+        style={{
+          width: "100%",
+          height: "100%",
+          justifyContent: "center",
+          alignItems: "center",
+          // Hidden until the bounce-in starts from its own first keyframe.
+          alpha: 0,
+        }}
       >
         <FlexContainer ref={this.onParticleHolder} onLayout={this.onLayout} style={fill} />
         <AnimatableFlexBitmapText
