@@ -5,8 +5,7 @@ afterAll(closeBrowser);
 
 describe("the built page", () => {
   it("has the root element, the safe-area properties and a drawn WebGL canvas", async () => {
-    // The hub scene does not exist yet, so start-up ends when "MainScreen" is refused.
-    const game = await openGame({ allowErrors: [/MainScreen/] });
+    const game = await openGame();
     const { page } = game;
     await page.waitForSelector("#root canvas");
     const facts = await page.evaluate(() => {

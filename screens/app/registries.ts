@@ -2,6 +2,16 @@
 // component. Only keys whose screens exist are listed: the navigation refuses the others with
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
+import { CampaignScreen } from "../hub/CampaignScreen";
+import { MainMenuPopup } from "../hub/MainMenuPopup";
+import { MainScreen } from "../hub/MainScreen";
+import { SettingsPopup } from "../hub/SettingsPopup";
+import { GymBagPopup } from "../gymBag/GymBagPopup";
+import { ConfirmationPopup } from "../popups/ConfirmationPopup";
+import { ErrorPopup } from "../popups/ErrorPopup";
+import { IapPopup } from "../popups/IapPopup";
+import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
+import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
 import { CampaignRewardsWheelPopup } from "../campaign/CampaignRewardsWheelPopup";
 import { CampaignTitleWinPopup } from "../campaign/CampaignTitleWinPopup";
@@ -47,13 +57,23 @@ export const popupKeys = [
 ] as const;
 
 const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
+  CampaignScreen,
   LoadScreen,
+  MainScreen,
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
   CampaignRewardsWheelPopup,
   CampaignTitleWinPopup,
   OutOfCampaignDrawsPopup,
+  ConfirmationPopup,
+  ErrorPopup,
+  GymBagPopup,
+  IapPopup,
+  MainMenuPopup,
+  PurchaseConfirmationPopup,
+  RewardClaimedPopup,
+  SettingsPopup,
 };
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>

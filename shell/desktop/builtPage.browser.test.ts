@@ -78,6 +78,12 @@ describe("the built page in the desktop shell", () => {
       'SENDING MESSAGE RESPONSE {"namespace":"com.vantrell.nativeapp","id":-1,"type":"initializeResponse","error":null,"data":{"os":"android"}}',
     );
     expect(savesRead()).toEqual([null]);
+    // The page reaches its hub and reports "loaded", which hides the splash.
+    await until(
+      () => (logs.includes("[splash] hidden") ? true : undefined),
+      "the splash to hide",
+      startUpMs,
+    );
 
     const page = shell.webView()!.page!;
     await page.evaluate(

@@ -1,0 +1,18 @@
+// Stands in for the title campaign until its own screen is built: the header (with the menu
+// that leads back to the championship) over the campaign's name.
+import { FlexBitmapText, FlexContainer } from "../../toolkit/components";
+import { HudHeader } from "../chrome/HudHeader";
+
+export function CampaignScreen() {
+  return (
+    <FlexContainer style={{ width: "100%", height: "100%" }}>
+      <HudHeader />
+      <FlexContainer style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+        <FlexBitmapText
+          text="Campaign"
+          style={{ fontName: "MolotStroke", fontSize: 96, wordWrap: false }}
+        />
+      </FlexContainer>
+    </FlexContainer>
+  );
+}

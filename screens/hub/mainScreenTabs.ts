@@ -1,0 +1,28 @@
+// The hub's tabs, left to right: page order and tab-bar order.
+import type { SceneTab } from "../chrome/SceneTab";
+import { placeholderTab } from "./PlaceholderTab";
+
+export const defaultTabKey = "BracketScreen";
+
+export const mainScreenTabs: readonly SceneTab[] = [
+  {
+    key: "MerchScreen",
+    component: placeholderTab("MerchScreen"),
+    icon: "gimmicks",
+    background: "backgrounds/merch.png",
+  },
+  // No backdrop: the 3D ring shows through.
+  { key: "BracketScreen", component: placeholderTab("BracketScreen"), icon: "fight" },
+  {
+    key: "LockerRoomScreen",
+    component: placeholderTab("LockerRoomScreen"),
+    icon: "locker_room",
+    background: "backgrounds/locker_room.png",
+  },
+  {
+    key: "TheBooksScreen",
+    component: placeholderTab("TheBooksScreen"),
+    icon: "the_books",
+    background: "backgrounds/the_books.png",
+  },
+];
