@@ -257,7 +257,7 @@ export class CampaignDrawWidgetView extends Component<CampaignDrawWidgetProps, S
                   format="mm:ss"
                   text={refreshCountdownText(moreDraws)}
                   onComplete={this.onTimerComplete}
-                  style={{ fontName: "MolotStroke", fontSize: 44, marginTop: 8 }}
+                  style={{ fontName: "MolotStroke", fontSize: 44, wordWrap: false, marginTop: 8 }}
                 />
               ) : null}
             </FlexContainer>

@@ -6,6 +6,7 @@ import { FlexBitmapText, FlexContainer } from "../../toolkit/components";
 import { showPopup } from "../../toolkit/navigation";
 import { bindActions, dispatchRemoteAction, type BoundActions } from "../../client/store";
 
+import { PopupFrame } from "../chrome/PopupFrame";
 import { DrawBundleRow } from "./DrawBundleRow";
 
 export const outOfDrawsHeader = "Out of draws";
@@ -32,15 +33,23 @@ export class OutOfCampaignDrawsPopupView extends Component<OutOfCampaignDrawsPop
 
   render() {
     return (
-      <FlexContainer style={{ width: "100%", alignItems: "center", padding: 40 }}>
-        <FlexBitmapText
-          text={outOfDrawsHeader}
-          style={{ fontName: "MolotBevel", fontSize: 96, tint: outOfDrawsTint, marginBottom: 30 }}
-        />
-        {offeredBundles.map((bundleId) => (
-          <DrawBundleRow key={bundleId} bundleId={bundleId} onClick={this.onClick} />
-        ))}
-      </FlexContainer>
+      <PopupFrame onCloseButton={this.props.dismiss}>
+        <FlexContainer style={{ alignItems: "center", padding: 40 }}>
+          <FlexBitmapText
+            text={outOfDrawsHeader}
+            style={{
+              fontName: "MolotBevel",
+              fontSize: 96,
+              tint: outOfDrawsTint,
+              align: "center",
+              marginBottom: 30,
+            }}
+          />
+          {offeredBundles.map((bundleId) => (
+            <DrawBundleRow key={bundleId} bundleId={bundleId} onClick={this.onClick} />
+          ))}
+        </FlexContainer>
+      </PopupFrame>
     );
   }
 }
