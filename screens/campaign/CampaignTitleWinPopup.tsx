@@ -1,7 +1,7 @@
 // The title a campaign card has just won: "TITLE GET!" over the card, turning rays and falling
 // confetti. A tap closes it once its entrance has finished.
 import { Component } from "react";
-import type { Container } from "pixi.js";
+import type { Container, DisplayObject } from "pixi.js";
 import { loadCardImage } from "../../client/cards/cardImageAtlas";
 import { CardView } from "../../client/cards/CardView";
 import {
@@ -12,6 +12,7 @@ import {
 import { FlexContainer } from "../../toolkit/components";
 import { ParticleContainer2D } from "../../toolkit/particles";
 import { pageSound } from "../../toolkit/sound";
+import { registerTapTarget } from "../chrome/testTarget";
 import { confettiCount, spreadConfetti } from "./confetti";
 
 export const titleWinText = "TITLE GET!";
@@ -52,7 +53,13 @@ export class CampaignTitleWinPopup extends Component<CampaignTitleWinPopupProps,
     this.setState({ isComplete: true });
   }
 
+  private unregisterTapTarget = registerTapTarget(
+    () => "titleWin",
+    () => (this.root?.getNode() as DisplayObject | null | undefined) ?? null,
+  );
+
   componentWillUnmount(): void {
+    this.unregisterTapTarget();
     this.releaseParticles();
     this.particleContainer.destroy();
   }
