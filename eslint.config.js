@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import localRules from "./tools/lint/noImportCycle.js";
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "artifacts/**", "assets/**", "coverage/**"] },
@@ -21,6 +22,26 @@ export default tseslint.config(
       "@typescript-eslint/no-this-alias": "off",
       "no-empty": ["error", { allowEmptyCatch: true }],
     },
+  },
+  {
+    // The shell ships beside the built page, without the build tools.
+    files: ["shell/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/tools", "**/tools/**"], message: "The shell ships without tools/." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The rules load as one graph of modules; a circle would work only by load order.
+    files: ["game/**/*.ts"],
+    plugins: { local: localRules },
+    rules: { "local/no-import-cycle": "error" },
   },
   {
     files: ["tools/**/*.{js,mjs}", ".ci/**", "*.config.*"],

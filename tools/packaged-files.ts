@@ -9,27 +9,13 @@ import { createHash } from "node:crypto";
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import type { Plugin, ResolvedConfig } from "vite";
+import { contentTypeFor } from "../client/assets/contentTypes.ts";
 
 const virtualId = "virtual:packaged-files";
 const resolvedVirtualId = "\0" + virtualId;
 const resourceFolders = ["audio", "fonts", "gltf", "images", "strings"];
 const mediaPrefix = "static/media/";
 const atlasPrefix = "static/atlases/";
-
-const mimeTypes: Record<string, string> = {
-  ".mp3": "audio/mpeg",
-  ".jpg": "image/jpeg",
-  ".png": "image/png",
-  ".glb": "model/gltf-binary",
-  ".manifest": "application/json",
-  ".json": "application/json",
-  ".xml": "application/xml",
-  ".ttf": "font/ttf",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".eot": "application/vnd.ms-fontobject",
-  ".svg": "image/svg+xml",
-};
 
 export interface PackagedFile {
   /** Path below the resources folder ("audio/sfx_tap.mp3"). */
@@ -112,7 +98,7 @@ function fontFaceRules(locate: (relativePath: string) => string | undefined): st
 }
 
 function send(response: import("node:http").ServerResponse, path: string) {
-  response.setHeader("Content-Type", mimeTypes[extname(path)] ?? "application/octet-stream");
+  response.setHeader("Content-Type", contentTypeFor(path));
   response.setHeader("Cache-Control", "no-cache");
   response.end(readFileSync(path));
 }

@@ -8,6 +8,6 @@ export {
   type AtlasPrefixes,
 } from "./atlas";
 export { atlasPageNames, type AtlasManifest, type AtlasFrame } from "./atlas-manifest";
-export { soundCatalog, type SoundCatalog, type SoundFile } from "./sounds";
+export { readSoundCatalog, type SoundCatalog, type SoundFile } from "./sounds";
 export { soundRows, soundVariants, type SoundRow, type SoundGroup } from "./sound-table";
 export { pageFontFamilies, bitmapFontFiles } from "./fonts";

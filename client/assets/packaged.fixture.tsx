@@ -3,7 +3,7 @@
 import { Application, Assets, BitmapText, type BitmapFont } from "pixi.js";
 import { bitmapFontFiles, pageFontFamilies } from "./fonts";
 import { getAssetUrl } from "./resources";
-import { soundCatalog } from "./sounds";
+import { readSoundCatalog } from "./sounds";
 
 const cardKeys = [
   ...Array.from({ length: 124 }, (_, index) => String(index)),
@@ -82,6 +82,7 @@ async function bitmapFonts(root: HTMLElement) {
 async function decodedLengths() {
   const context = new AudioContext();
   const lengths: Record<string, { frames: number; sampleRate: number }> = {};
+  const soundCatalog = readSoundCatalog();
   for (const key of Object.keys(soundCatalog.files)) {
     const data = await (await fetch(soundCatalog.files[key].url)).arrayBuffer();
     const decoded = await context.decodeAudioData(data);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { getAssetUrl } from "./resources";
-import { soundCatalog } from "./sounds";
+import { readSoundCatalog } from "./sounds";
+
+const soundCatalog = readSoundCatalog();
 
 describe("soundCatalog", () => {
   const keys = Object.keys(soundCatalog.files);
@@ -47,5 +49,13 @@ describe("soundCatalog", () => {
       keys.some((key) => key.startsWith("sfxMaleGruntLong") || key.startsWith("sfxMalePainLong")),
     ).toBe(false);
     expect(Object.keys(soundCatalog.map)).not.toContain("sfxMaleGruntLong");
+  });
+
+  it("fails the reading, not the import, when a sound has no packaged file", () => {
+    const missing = (path: string) => (path === "audio/sfx_tap.mp3" ? null : getAssetUrl(path));
+    expect(() => readSoundCatalog(missing)).toThrow(
+      'Sound "sfxTap" has no packaged file audio/sfx_tap.mp3',
+    );
+    expect(readSoundCatalog()).toEqual(soundCatalog);
   });
 });

@@ -13,11 +13,13 @@ export interface SoundCatalog {
   map: Readonly<Record<string, readonly string[]>>;
 }
 
-function soundFiles(): Record<string, SoundFile> {
+type AssetLookup = (path: string) => string | null;
+
+function soundFiles(lookup: AssetLookup): Record<string, SoundFile> {
   const files: Record<string, SoundFile> = {};
   for (const row of soundRows) {
     const path = `audio/${row.file}.mp3`;
-    const url = getAssetUrl(path);
+    const url = lookup(path);
     // A sound without its file would only fail much later, on first play, far from the cause.
     if (url === null) throw new Error(`Sound "${row.key}" has no packaged file ${path}`);
     const file: SoundFile = { url, volume: row.volume };
@@ -28,5 +30,10 @@ function soundFiles(): Record<string, SoundFile> {
   return files;
 }
 
-/** Every sound the game plays, and the variant keys that stand for sets of them. */
-export const soundCatalog: SoundCatalog = { files: soundFiles(), map: soundVariants };
+/**
+ * Every sound the game plays, and the variant keys that stand for sets of them. Read when
+ * start-up registers the sounds, so a missing file fails loading like any other resource.
+ */
+export function readSoundCatalog(lookup: AssetLookup = getAssetUrl): SoundCatalog {
+  return { files: soundFiles(lookup), map: soundVariants };
+}

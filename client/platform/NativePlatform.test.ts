@@ -180,6 +180,29 @@ describe("NativePlatform requests", () => {
     expect(shell.posted.at(-1)).toMatchObject({ type: "showRewardedAd", data: null });
   });
 
+  it.each([
+    ["rewards", { label: "draw" }, null],
+    ["fails", null, { message: "Display failed" }],
+  ])(
+    "refuses a second ad show while one is pending, and takes the next once the first %s",
+    async (_, reward, error) => {
+      const { shell, platform } = await initialised();
+      const readiness = vi.fn();
+      platform.on("rewardedAdReady", readiness);
+      const first = platform.showRewardedAd();
+      const request = shell.posted.at(-1)!;
+      await expect(platform.showRewardedAd()).rejects.toThrow("A rewarded ad is already showing");
+      expect(shell.posted.filter((r) => r.type === "showRewardedAd")).toHaveLength(1);
+      expect(readiness).toHaveBeenCalledTimes(1);
+      shell.answer(request, reward, error);
+      if (error) await expect(first).rejects.toThrow("Display failed");
+      else await expect(first).resolves.toEqual(reward);
+      const next = platform.showRewardedAd();
+      shell.answer(shell.posted.at(-1)!, null);
+      await expect(next).resolves.toBeNull();
+    },
+  );
+
   it("posts loaded and reload without waiting for answers", async () => {
     const { shell, platform } = await initialised();
     let settled = false;

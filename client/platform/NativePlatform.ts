@@ -2,6 +2,7 @@ import EventEmitter from "eventemitter3";
 import {
   PageWebInterfaceMessage as Message,
   parseNativeAppMessage,
+  rewardedAdAlreadyShowing,
   writeRequest,
   type NativeAppResponse,
   type PendingPurchase,
@@ -42,6 +43,7 @@ export class NativePlatform extends EventEmitter<PlatformEvents> implements Plat
   nextMessageId = -1;
 
   private readonly answers = new EventEmitter();
+  private rewardedAdShow: Promise<unknown> | null = null;
   private readonly channel: NativeChannel;
 
   constructor(channel: NativeChannel = webViewChannel) {
@@ -169,9 +171,17 @@ export class NativePlatform extends EventEmitter<PlatformEvents> implements Plat
     return this.sendMessage(Message.COMPLETE_PURCHASE, token);
   }
 
+  /** One show at a time: a second while one is pending is refused, so no reward is shared. */
   showRewardedAd(): Promise<unknown> {
+    if (this.rewardedAdShow) return Promise.reject(new Error(rewardedAdAlreadyShowing));
     this.emit("rewardedAdReady", false);
-    return this.sendMessage(Message.SHOW_REWARDED_AD);
+    const show = this.sendMessage(Message.SHOW_REWARDED_AD);
+    this.rewardedAdShow = show;
+    const done = () => {
+      if (this.rewardedAdShow === show) this.rewardedAdShow = null;
+    };
+    show.then(done, done);
+    return show;
   }
 
   getIsRewardedAdReady(): Promise<unknown> {

@@ -20,9 +20,20 @@ export function postToShell(text: string): void {
   bridge.postMessage(text);
 }
 
+/**
+ * Whether a message event comes from the shell: the web view dispatches its texts with no
+ * source (or as the page's own window), while a frame's posts carry the frame's window.
+ */
+export function isFromShell(event: MessageEvent): boolean {
+  const source = event.source;
+  return source === null || source === undefined || source === window;
+}
+
 /** Subscribes to the channel's message events, delivered on the document and on the window. */
 export function listenToShell(handler: (event: MessageEvent) => void): () => void {
-  const listener = handler as EventListener;
+  const listener = ((event: MessageEvent) => {
+    if (isFromShell(event)) handler(event);
+  }) as EventListener;
   document.addEventListener("message", listener);
   window.addEventListener("message", listener);
   return () => {

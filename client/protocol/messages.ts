@@ -59,6 +59,9 @@ export const responseType = (requestType: string): string => `${requestType}Resp
 
 export const noHandlerMessage = (type: string): string => `No handler found for message '${type}'`;
 
+/** Both ends refuse a rewarded-ad show while one is under way with this text. */
+export const rewardedAdAlreadyShowing = "A rewarded ad is already showing";
+
 const emptyToNull = (value: unknown) => (value === undefined ? null : value);
 
 export function writeRequest(type: string, data: unknown, id: number): string {

@@ -1,5 +1,5 @@
 import { pageSound } from "../../toolkit/sound";
-import { soundCatalog, type SoundCatalog } from "../assets/sounds";
+import { readSoundCatalog, type SoundCatalog } from "../assets/sounds";
 
 interface SoundRegistry {
   mapKeyToSounds(alias: string, keys: readonly string[]): void;
@@ -8,7 +8,7 @@ interface SoundRegistry {
 
 /** Registers every catalogue sound and variant key; nothing loads until a sound first plays. */
 export function registerSounds(
-  catalog: SoundCatalog = soundCatalog,
+  catalog: SoundCatalog = readSoundCatalog(),
   registry: SoundRegistry = pageSound(),
 ) {
   for (const [alias, keys] of Object.entries(catalog.map)) registry.mapKeyToSounds(alias, keys);

@@ -8,8 +8,9 @@ import type { FightsMatchEnd } from "../fights/records";
 import { countOf } from "../inventory/counts";
 import { inventoryActions } from "../inventory/slice";
 import { getEffectiveHp, maxXp, xpRewardFor } from "../math";
-import { createRemoteSlice, type RemoteApi, type RuleThunk } from "../store";
+import { createRemoteSlice, type RuleThunk } from "../store";
 import { campaignConfig, tileKind } from "./config";
+import { createCampaign, finishBracketMatch, setCampaignDamage } from "../sharedActions";
 import { createCampaignOpponent } from "./opponent";
 import type { Campaign, CampaignState, DrawResult } from "./records";
 import { campaignStateSchema } from "./schema";
@@ -47,19 +48,7 @@ export const campaignSlice = createRemoteSlice({
           analyticsKey: String(state.campaignsStartedCount).padStart(4, "0"),
         };
       },
-      prepare: (id: string, api: RemoteApi) => ({
-        payload: {
-          id,
-          analyticsKey: "unknown",
-          bracketIndex: 0,
-          opponentIndex: 0,
-          damage: 0,
-          tileIndex: 0,
-          totalDrawCount: 0,
-          opponent: createCampaignOpponent(0, 0, api),
-          isComplete: false,
-        } satisfies Campaign,
-      }),
+      creator: createCampaign,
     },
     setActiveCampaignId: (state: CampaignState, { payload: id }: PayloadAction<string | null>) => {
       if (id === state.activeCampaignId) return;
@@ -84,7 +73,7 @@ export const campaignSlice = createRemoteSlice({
             : campaignOf(state, payload.campaignId);
         if (campaign) campaign.damage = payload.damage;
       },
-      prepare: (damage: number, campaignId?: string) => ({ payload: { damage, campaignId } }),
+      creator: setCampaignDamage,
     },
     decrementAdDraw: (state: CampaignState, { payload: now }: PayloadAction<number>) => {
       if (now >= state.lastAdDrawMs + campaignConfig.adInterval) {
@@ -99,7 +88,7 @@ export const campaignSlice = createRemoteSlice({
     },
   },
   extraReducers: {
-    "fights/finishBracketMatch": (
+    [finishBracketMatch.type]: (
       state: CampaignState,
       { payload }: PayloadAction<FightsMatchEnd>,
     ) => {
@@ -122,7 +111,10 @@ export const campaignSlice = createRemoteSlice({
       campaign.opponentIndex = place;
       campaign.opponent = createCampaignOpponent(bracketIndex, place, payload.api);
     },
-    "cards/removeCard": (state: CampaignState, { payload: id }: PayloadAction<string>) => {
+    [cardsActions.removeCard.type]: (
+      state: CampaignState,
+      { payload: id }: PayloadAction<string>,
+    ) => {
       if (!campaignOf(state, id)) return;
       delete state.campaigns[id];
       state.activeCampaignId = null;

@@ -11,6 +11,7 @@ import {
   type RemoteStoreLoginPayload,
   type RuleThunk,
 } from "../store";
+import { createCampaign, finishBracketMatch } from "../sharedActions";
 import { collectCards, findCard, plain } from "./collect";
 import { lockerRoomConfig } from "./lockerRoomConfig";
 import { createPackCard, makeStarterCards, pickPackItem } from "./makeCards";
@@ -130,14 +131,11 @@ export const cardsSlice = createRemoteSlice({
     ) => {
       if (state.collectedCards.length === 0) collectCards(state, makeStarterCards(payload.api));
     },
-    "campaign/createCampaign": (state: CardsState, { payload }: PayloadAction<{ id: string }>) => {
+    [createCampaign.type]: (state: CardsState, { payload }: PayloadAction<{ id: string }>) => {
       const card = findCard(state.collectedCards, payload.id);
       if (card) card.isTitleUnlocked = true;
     },
-    "fights/finishBracketMatch": (
-      state: CardsState,
-      { payload }: PayloadAction<FightsMatchEnd>,
-    ) => {
+    [finishBracketMatch.type]: (state: CardsState, { payload }: PayloadAction<FightsMatchEnd>) => {
       if (!payload.isTitle || !payload.didWinMatch) return;
       const card = findCard(state.collectedCards, payload.playerId);
       if (!card) return;

@@ -1,7 +1,7 @@
 import { wrestlerCatalog } from "../catalog";
-import { campaignActions } from "../campaign/slice";
 import { cardsActions } from "../cards/slice";
 import { inventoryActions } from "../inventory/slice";
+import { finishBracketMatch, setCampaignDamage } from "../sharedActions";
 import type { GameState } from "../slices";
 import type { RemoteApi, RemoteDispatch } from "../store";
 import { bracketTable } from "./bracketTable";
@@ -14,7 +14,10 @@ import type {
   MatchRewards,
 } from "./records";
 import { getOpponentFighter, getPlayerFighter } from "./selectors";
-import { fightsActions } from "./slice";
+import type { fightsActions } from "./slice";
+
+/** The fights slice's own creators, handed in by the slice so this module need not import it. */
+type FightsActions = typeof fightsActions;
 
 export interface BracketAttackParams {
   moveIndex: number;
@@ -40,6 +43,7 @@ function currentFighters(getState: () => GameState): { player: Fighter; opponent
 
 /** After a fight's last blow: the fight's result and, after the last fight, the match's end. */
 function endFight(
+  fightsActions: FightsActions,
   dispatch: RemoteDispatch,
   getState: () => GameState,
   api: RemoteApi,
@@ -52,7 +56,7 @@ function endFight(
   const playerId = player.id ?? "";
   if (match.isTitle) {
     // A card that loses keeps one hit point in its campaign.
-    dispatch(campaignActions.setDamage(won ? player.damage : player.damage - 1, playerId));
+    dispatch(setCampaignDamage(won ? player.damage : player.damage - 1, playerId));
   }
   if (match.fightIndex < match.opponentFighters.length) return null;
 
@@ -64,7 +68,7 @@ function endFight(
   if (cash > 0) dispatch(inventoryActions.addItems({ cash }));
   const last = match.opponentFighters[opponents - 1];
   dispatch(
-    fightsActions.finishBracketMatch({
+    finishBracketMatch({
       api,
       didWinMatch,
       isTitle: match.isTitle,
@@ -80,6 +84,7 @@ function endFight(
  * it is struck, the opponent's move when drawn; then whatever the fight's end draws.
  */
 export function exchangeBlows(
+  fightsActions: FightsActions,
   dispatch: RemoteDispatch,
   getState: () => GameState,
   api: RemoteApi,
@@ -120,7 +125,9 @@ export function exchangeBlows(
 
   const isFightComplete = !(playerUp && opponentUp);
   const didPlayerWin = isFightComplete && playerUp;
-  const matchRewards = isFightComplete ? endFight(dispatch, getState, api, didPlayerWin) : null;
+  const matchRewards = isFightComplete
+    ? endFight(fightsActions, dispatch, getState, api, didPlayerWin)
+    : null;
   return {
     isMatchComplete: matchRewards !== null,
     isPlayerAttackCritical: playerUp && playerCritical,

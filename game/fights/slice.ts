@@ -11,6 +11,7 @@ import {
   type RemoteStoreLoginPayload,
   type RuleThunk,
 } from "../store";
+import { finishBracketMatch } from "../sharedActions";
 import { bracketTable } from "./bracketTable";
 import { blowDamage, fightXpGrant } from "./blows";
 import { activeMatch, exchangeBlows, type BracketAttackParams } from "./exchange";
@@ -104,18 +105,21 @@ export const fightsSlice = createRemoteSlice({
       match.fightIndex += 1;
       match.playerFighterIndex = -1;
     },
-    finishBracketMatch: (state: FightsState, { payload }: PayloadAction<FightsMatchEnd>) => {
-      const match = activeMatch(state);
-      const next = match.bracketIndex + 1;
-      if (
-        !payload.isTitle &&
-        payload.didWinMatch &&
-        next > state.unlockedBracketIndex &&
-        next < bracketTable.length
-      )
-        state.unlockedBracketIndex = next;
-      refreshBrackets(state, payload.api);
-      state.activeBracketMatch = null;
+    finishBracketMatch: {
+      creator: finishBracketMatch,
+      reducer: (state: FightsState, { payload }: PayloadAction<FightsMatchEnd>) => {
+        const match = activeMatch(state);
+        const next = match.bracketIndex + 1;
+        if (
+          !payload.isTitle &&
+          payload.didWinMatch &&
+          next > state.unlockedBracketIndex &&
+          next < bracketTable.length
+        )
+          state.unlockedBracketIndex = next;
+        refreshBrackets(state, payload.api);
+        state.activeBracketMatch = null;
+      },
     },
   },
   extraReducers: {
@@ -200,7 +204,7 @@ export const fightsSlice = createRemoteSlice({
       prepare:
         (params: BracketAttackParams): RuleThunk<BracketAttackResult> =>
         (dispatch, getState, api) =>
-          exchangeBlows(dispatch, getState, api, params),
+          exchangeBlows(fightsActions, dispatch, getState, api, params),
       exportAs: "SYNC",
     },
   },

@@ -67,6 +67,7 @@ export type { JsonSchema, SchemaTypeName, StateSchema } from "./schema";
 export type {
   AnyRemoteCreator,
   ApiMiddlewareFactory,
+  CreatorFields,
   ExportMark,
   PayloadAction,
   RemoteDispatch,

@@ -100,6 +100,33 @@ describe("createRemoteSlice", () => {
     expect(counterSlice.reducerSchemas).toEqual({ add: { type: "integer" } });
   });
 
+  it("reduces a creator made outside it under its own name, and refuses one of another name", () => {
+    const reset = createRemoteAction("shared/reset", (to: number) => ({ payload: to }));
+    const shared = createRemoteSlice({
+      name: "shared",
+      stateSchema: counterSlice.stateSchema,
+      reducers: {
+        reset: {
+          creator: reset,
+          reducer(state: Counter, action: PayloadAction<number>) {
+            state.count = action.payload;
+          },
+          exportAs: "SYNC",
+        },
+      },
+    });
+    expect(shared.actions.reset).toBe(reset);
+    expect(shared.syncActions).toEqual({ "shared/reset": reset });
+    expect(shared.reducer({ count: 4 }, reset(1))).toEqual({ count: 1 });
+    expect(() =>
+      createRemoteSlice({
+        name: "elsewhere",
+        stateSchema: counterSlice.stateSchema,
+        reducers: { reset: { creator: reset, reducer() {} } },
+      }),
+    ).toThrow('Creator "shared/reset" cannot stand for "elsewhere/reset"');
+  });
+
   it("reduces on a working copy", () => {
     const state = { count: 1 };
     const next = counterSlice.reducer(state, counterSlice.actions.add(2));

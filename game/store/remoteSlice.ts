@@ -12,6 +12,11 @@ export type RemoteCaseReducer<S, A = PayloadAction<any>> = (
 
 export interface RemoteReducerRecord<S> {
   reducer: RemoteCaseReducer<S, any>;
+  /**
+   * A creator made outside the slice (shared with slices that dispatch or react to it), used in
+   * place of one made here; its type must be the slice's name, "/" and the entry's key.
+   */
+  creator?: AnyRemoteCreator;
   /** Builds `{ payload }` from the creator's arguments (a remote call passes params, api). */
   prepare?: (...args: any[]) => { payload: unknown; meta?: unknown; error?: unknown };
   /** Payload schema, kept for reference; the store validates only the state. */
@@ -35,7 +40,10 @@ export interface RemoteSliceDeclaration<
 > {
   name: Name;
   reducers: R;
-  /** Action type text to reducer: reactions to other slices and to the store's own actions. */
+  /**
+   * Reactions to other slices and to the store's own actions, keyed by the creator's own
+   * `type` (`[remoteStoreLogin.type]`), never by its text, so a rename cannot silently stop one.
+   */
   extraReducers?: Record<string, RemoteCaseReducer<S, any>>;
   stateSchema: StateSchema<S>;
   actions?: A;
@@ -48,11 +56,13 @@ type PayloadOf<F> = F extends (state: any, action: infer Act) => any
     : undefined
   : never;
 
-type ReducerCreator<E> = E extends { prepare: (...args: infer Args) => { payload: infer P } }
-  ? ((...args: Args) => PayloadAction<P>) & CreatorFields
-  : E extends { reducer: infer F }
-    ? PayloadCreator<PayloadOf<F>>
-    : PayloadCreator<PayloadOf<E>>;
+type ReducerCreator<E> = E extends { creator: infer C }
+  ? C
+  : E extends { prepare: (...args: infer Args) => { payload: infer P } }
+    ? ((...args: Args) => PayloadAction<P>) & CreatorFields
+    : E extends { reducer: infer F }
+      ? PayloadCreator<PayloadOf<F>>
+      : PayloadCreator<PayloadOf<E>>;
 
 type PayloadCreator<P> = (undefined extends P
   ? (payload?: P) => PayloadAction<P>
@@ -94,7 +104,15 @@ export function createRemoteSlice<
   const { name, reducers, extraReducers = {}, stateSchema, actions = {} as A } = declaration;
 
   const caseReducers: Record<string, unknown> = {};
+  const sharedCreators: Record<string, AnyRemoteCreator> = {};
   for (const [key, entry] of Object.entries(reducers)) {
+    if (typeof entry !== "function" && entry.creator) {
+      if (entry.creator.type !== `${name}/${key}`) {
+        throw new Error(`Creator "${entry.creator.type}" cannot stand for "${name}/${key}"`);
+      }
+      sharedCreators[key] = entry.creator;
+      continue;
+    }
     caseReducers[key] =
       typeof entry === "function"
         ? entry
@@ -107,13 +125,19 @@ export function createRemoteSlice<
     initialState: null as S | null,
     reducers: caseReducers as any,
     extraReducers: (builder) => {
+      for (const [key, creator] of Object.entries(sharedCreators)) {
+        builder.addCase(creator.type, (reducers[key] as RemoteReducerRecord<S>).reducer as any);
+      }
       for (const [type, reducer] of Object.entries(extraReducers)) {
         builder.addCase(type, reducer as any);
       }
     },
   });
 
-  const creators: Record<string, AnyRemoteCreator> = { ...(slice.actions as any) };
+  const creators: Record<string, AnyRemoteCreator> = {
+    ...(slice.actions as any),
+    ...sharedCreators,
+  };
   const reducerSchemas: Record<string, JsonSchema> = {};
   const syncActions: Record<string, AnyRemoteCreator> = {};
   const asyncActions: Record<string, AnyRemoteCreator> = {};

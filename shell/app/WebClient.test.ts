@@ -201,23 +201,30 @@ describe("reload requests", () => {
     expect(events()).toHaveLength(before + 3);
   });
 
-  it("an answer settling after a reload is dropped: the new page reuses the old ids", async () => {
-    const { fake, request, webView } = await bootShell();
-    const finishProducts = holdProducts(fake);
-    request("initialize");
-    const slow = request("getProducts");
-    request("reload");
-    webView().send(writeRequest("initialize", null, -1));
-    webView().send(writeRequest("storageGetItem", { key: "absent" }, slow));
-    await flush();
-    finishProducts();
-    await flush();
-    expect(
-      webView()
-        .messages()
-        .filter((message) => message.id === slow),
-    ).toEqual([expect.objectContaining({ type: "storageGetItemResponse", data: null })]);
-  });
+  it.each([
+    ["a reload it asked for", true],
+    // The new page announces itself by its first initialize, id -1.
+    ["reloading on its own", false],
+  ])(
+    "an answer settling after %s is dropped: the new page reuses the old ids",
+    async (_, asked) => {
+      const { fake, request, webView } = await bootShell();
+      const finishProducts = holdProducts(fake);
+      request("initialize");
+      const slow = request("getProducts");
+      if (asked) request("reload");
+      webView().send(writeRequest("initialize", null, -1));
+      webView().send(writeRequest("storageGetItem", { key: "absent" }, slow));
+      await flush();
+      finishProducts();
+      await flush();
+      expect(
+        webView()
+          .messages()
+          .filter((message) => message.id === slow),
+      ).toEqual([expect.objectContaining({ type: "storageGetItemResponse", data: null })]);
+    },
+  );
 
   it("sending the queue with no page registered fails", async () => {
     const { shell } = await bootShell();
@@ -319,6 +326,8 @@ describe("answers", () => {
     ["setUserId", "u1", { type: "applovin/applovinSetUserId", payload: "u1" }, "userId u1"],
     ["onesignalPromptForPermissions", null, true, undefined],
     ["openUrl", "https://example.test/", "opened https://example.test/", undefined],
+    ["openUrl", "mailto:help@example.test", "opened mailto:help@example.test", undefined],
+    ["openUrl", "http://example.test/a", "opened http://example.test/a", undefined],
     [
       "nativeShare",
       { content: { message: "hi" }, options: {} },
@@ -365,6 +374,17 @@ describe("answers", () => {
     ["storageSetItem", { key: "k", value: 5 }, "Expected a storage value as text"],
     ["requestPurchase", { id: 1 }, "Expected a product id as text"],
     ["openUrl", null, "Expected a URL as text"],
+    [
+      "openUrl",
+      "javascript:alert(1)",
+      'Refused to open "javascript:alert(1)": only https, http and mailto addresses are opened',
+    ],
+    [
+      "openUrl",
+      "file:///etc/passwd",
+      'Refused to open "file:///etc/passwd": only https, http and mailto addresses are opened',
+    ],
+    ["openUrl", "not a url", 'Refused to open "not a url": not an address'],
   ])("malformed %s data is refused with a clear error", async (type, data, message) => {
     const { request, answerTo, storage } = await bootShell();
     request("initialize");

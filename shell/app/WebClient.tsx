@@ -29,6 +29,7 @@ export const reloadWindowMs = 5000;
 /** Reload requests in one burst beyond which the player is asked first. */
 const reloadAlertThreshold = 3;
 const platformName = "android";
+const firstRequestId = -1;
 
 /** A failed handling, whatever value the rejection carried. */
 export class Rejection {
@@ -84,6 +85,8 @@ export class WebClient extends Component<WebClientProps, WebClientState> {
   private unsubscribers: Array<() => void> = [];
   /** Page instances shown so far: a reloaded page numbers its requests from -1 again. */
   private pageLoads = 0;
+  /** The page load that last initialised, if any. */
+  private initializedLoad = -1;
 
   state: WebClientState = { isLoaded: false, buildNumber: "unknown" };
 
@@ -135,6 +138,12 @@ export class WebClient extends Component<WebClientProps, WebClientState> {
     this.logger.log("RECEIVED MESSAGE", request);
     switch (request.type) {
       case Message.INITIALIZE:
+        // A page's first request is its first initialize, id -1: whatever the shell still
+        // owes is owed to an earlier load, also when the page reloaded on its own.
+        if (request.id === firstRequestId && this.initializedLoad === this.pageLoads) {
+          this.pageLoads++;
+        }
+        this.initializedLoad = this.pageLoads;
         this.clearErrorTimeout();
         this.sendMessageResponse(request, { os: platformName });
         this.sendMessage(Message.SAFE_AREA, this.props.insets);

@@ -192,6 +192,43 @@ describe("showing", () => {
     expect(loads()).toBe(1);
   });
 
+  it.each([
+    ["closes", "OnRewardedAdHiddenEvent"],
+    ["fails to display", "OnRewardedAdFailedToDisplayEvent"],
+  ] as const)(
+    "refuses a second show while one is on screen; the first %s on its own",
+    async (_, end) => {
+      const { fake, store, pushes, settle } = await loaded();
+      const reward = { label: "draw", amount: 1 };
+      fake.control.onShow = () => {
+        fake.adEvent("OnRewardedAdDisplayedEvent");
+        setTimeout(() => {
+          fake.adEvent("OnRewardedAdReceivedRewardEvent", reward);
+          fake.adEvent("OnRewardedAdHiddenEvent");
+        }, 5000);
+      };
+      const first = settle(store.dispatch(applovinShowRewardedAd()));
+      await vi.advanceTimersByTimeAsync(1000);
+      fake.control.onShow = () => fake.adEvent(end, { message: "Display failed" });
+      const second = settle(store.dispatch(applovinShowRewardedAd()));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second).toEqual({ at: 1000, error: "A rewarded ad is already showing" });
+      expect(first).toEqual({});
+      expect(pushes).toEqual([
+        ["rewardedAdReady", false],
+        ["focus", false],
+      ]);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(first).toEqual({ at: 5000, value: reward });
+      expect(pushes.at(-1)).toEqual(["focus", true]);
+      expect(fake.control.adCalls.filter((call) => call.startsWith("show "))).toHaveLength(1);
+      // Once the first has closed, the next show runs.
+      fake.control.adReady = true;
+      fake.control.onShow = () => fake.adEvent("OnRewardedAdHiddenEvent");
+      await expect(store.dispatch(applovinShowRewardedAd())).resolves.toBeNull();
+    },
+  );
+
   it("READY in the store but not in the SDK: Rewarded Ad not loaded, state NOT_READY", async () => {
     const { store, state, pushes } = adService();
     store.dispatch(setRewardedAdState("READY"));

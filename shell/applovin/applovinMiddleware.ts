@@ -1,7 +1,7 @@
 // The rewarded-ad service: loads ads, shows one while the page is told it has lost focus,
 // captures the reward and loads the next ad shortly after one closes.
 import EventEmitter from "eventemitter3";
-import { WebInterfaceMessage as Message } from "../../client/protocol";
+import { WebInterfaceMessage as Message, rewardedAdAlreadyShowing } from "../../client/protocol";
 import { withTimeout } from "../async/timers";
 import type { AdEventName, RewardedAdEventName } from "../platform";
 import { handlerFirstMiddleware } from "../store/resultRules";
@@ -77,7 +77,20 @@ export const createApplovinMiddleware = ({ platform, nativeConfig, settings }: S
       await withTimeout(load, showWaitMs, "Timed out");
     }
 
+    // One show at a time: a second would take the first one's reward and end its focus loss.
+    let showing = false;
+
     async function showRewarded(): Promise<unknown> {
+      if (showing) throw new Error(rewardedAdAlreadyShowing);
+      showing = true;
+      try {
+        return await showOneRewarded();
+      } finally {
+        showing = false;
+      }
+    }
+
+    async function showOneRewarded(): Promise<unknown> {
       await awaitLoad(rewarded);
       if (!(await ads.isRewardedAdReady(rewardedUnit))) {
         dispatch(setRewardedAdState(AdState.NOT_READY));

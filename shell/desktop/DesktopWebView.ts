@@ -36,6 +36,8 @@ export class DesktopWebView implements NativeView<"webview"> {
   private scripts = new Set<string>();
   private destroyed = false;
   private navigations = 0;
+  /** Page loads asked for so far; a posted text belongs to the one current when posted. */
+  private loads = 0;
 
   constructor(
     private readonly context: BrowserContext,
@@ -75,6 +77,13 @@ export class DesktopWebView implements NativeView<"webview"> {
     await page.addInitScript(bridgeScript);
     await this.addInjectedScript(this.props.injectedJavaScriptBeforeContentLoaded);
     page.on("crash", () => this.onCrash(page));
+    // Why the page stopped shows in the shell's own log: its console errors and what it threw.
+    page.on("console", (message) => {
+      if (message.type() === "error") this.logger.error("[page console]", message.text());
+    });
+    page.on("pageerror", (error) =>
+      this.logger.error("[page error]", error.stack ?? error.message),
+    );
     page.on("close", () => {
       if (!this.destroyed && page === this.page) this.onClosed();
     });
@@ -86,6 +95,7 @@ export class DesktopWebView implements NativeView<"webview"> {
   private onCrash(page: Page) {
     if (this.destroyed || page !== this.page) return;
     this.page = null;
+    this.loads++;
     this.opened = this.start(false);
     void page.close().catch(() => {});
     this.props.onContentProcessDidTerminate();
@@ -138,10 +148,12 @@ export class DesktopWebView implements NativeView<"webview"> {
   }
 
   postMessage(text: string) {
-    // Texts arrive whole and in the order posted.
+    // Texts arrive whole and in the order posted, and only into the page load they were
+    // posted for: a reload or a restart since then drops them.
+    const load = this.loads;
     this.deliveries = this.deliveries.then(async () => {
       const page = await this.opened;
-      if (!page || this.destroyed) return;
+      if (!page || this.destroyed || load !== this.loads) return;
       await page
         .mainFrame()
         .evaluate(deliver, text)
@@ -152,6 +164,7 @@ export class DesktopWebView implements NativeView<"webview"> {
   }
 
   reload() {
+    this.loads++;
     void this.opened.then(() => this.navigate());
   }
 

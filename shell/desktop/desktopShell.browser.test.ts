@@ -68,6 +68,16 @@ async function fixture(shell: DesktopShell, marker = "__post") {
   return page;
 }
 
+/** The fixture page of a new load, once it differs from the load that began at `before`. */
+const pageBack = (shell: DesktopShell, before: number) =>
+  until(async () => {
+    const current = shell.webView()?.page ?? undefined;
+    const origin = await current
+      ?.evaluate(() => ("__post" in window ? performance.timeOrigin : undefined))
+      .catch(() => undefined);
+    return origin !== undefined && origin !== before ? current : undefined;
+  }, "the page back");
+
 const received = async (page: Page): Promise<InboundPageMessage[]> =>
   (await page.evaluate(() => (window as unknown as { __received: string[] }).__received))
     .map(parseNativeAppMessage)
@@ -86,6 +96,25 @@ async function ask(page: Page, type: string, data: unknown = null) {
     }
     return undefined;
   }, `the answer to ${type}`);
+}
+
+/** Initialises, waits for a loaded ad and shows it; the answer comes once the ad closes. */
+async function showAd(page: Page) {
+  await ask(page, "initialize");
+  await until(
+    async () => ((await ask(page, "getIsRewardedAdReady")).data === true ? true : undefined),
+    "a loaded ad",
+  );
+  const answer = ask(page, "showRewardedAd");
+  await until(
+    () =>
+      page
+        .locator("#desktop-ad-overlay")
+        .count()
+        .then((n) => (n === 1 ? true : undefined)),
+    "the ad overlay",
+  );
+  return { answer };
 }
 
 const events = async (page: Page) =>
@@ -157,14 +186,8 @@ describe("desktop shell", () => {
     await ask(page, "initialize");
     const before = await page.evaluate(() => performance.timeOrigin);
     await act(page);
-    const again = await until(async () => {
-      const current = shell.webView()?.page;
-      const origin = await current
-        ?.evaluate(() => ("__post" in window ? performance.timeOrigin : undefined))
-        .catch(() => undefined);
-      return origin !== undefined && origin !== before ? current : undefined;
-    }, "the page back");
-    expect(await ask(again!, "initialize")).toMatchObject({ error: null, data: { os: "android" } });
+    const again = await pageBack(shell, before);
+    expect(await ask(again, "initialize")).toMatchObject({ error: null, data: { os: "android" } });
     expect(alerts).toEqual([]);
   });
 
@@ -187,20 +210,7 @@ describe("desktop shell", () => {
   it("shows a rewarded ad over the page: ready false, focus false, then focus true and the reward", async () => {
     const { shell } = await start();
     const page = await fixture(shell);
-    await ask(page, "initialize");
-    await until(
-      async () => ((await ask(page, "getIsRewardedAdReady")).data === true ? true : undefined),
-      "a loaded ad",
-    );
-    const answer = ask(page, "showRewardedAd");
-    await until(
-      () =>
-        page
-          .locator("#desktop-ad-overlay")
-          .count()
-          .then((n) => (n === 1 ? true : undefined)),
-      "the ad overlay",
-    );
+    const { answer } = await showAd(page);
     const shown = await until(
       async () => ((await events(page)).length >= 3 ? events(page) : undefined),
       "the pushes before the ad",
@@ -216,6 +226,74 @@ describe("desktop shell", () => {
       ["focus", true],
     ]);
     expect(await page.locator("#desktop-ad-overlay").count()).toBe(0);
+  });
+
+  it("refuses a second rewarded-ad show while one is on screen, and the first keeps its reward", async () => {
+    const { shell } = await start();
+    const page = await fixture(shell);
+    const { answer: first } = await showAd(page);
+    expect(await ask(page, "showRewardedAd")).toMatchObject({
+      error: { message: "A rewarded ad is already showing" },
+      data: null,
+    });
+    expect((await events(page)).slice(1)).toEqual([
+      ["rewardedAdReady", false],
+      ["focus", false],
+    ]);
+    expect(await first).toMatchObject({ error: null, data: { label: "reward", amount: 1 } });
+    expect((await events(page)).slice(1)).toEqual([
+      ["rewardedAdReady", false],
+      ["focus", false],
+      ["focus", true],
+    ]);
+  });
+
+  it("an answer owed to a page that reloaded on its own never reaches the page after it", async () => {
+    const { shell, alerts } = await start();
+    let page = await fixture(shell);
+    await post(page, writeRequest("initialize", null, -1));
+    await post(page, writeRequest("requestPurchase", "brass_rings_10", 0));
+    const sheet = await until(
+      () => alerts.find((alert) => alert.title === "Confirm purchase"),
+      "the store sheet",
+    );
+    const before = await page.evaluate(() => performance.timeOrigin);
+    await page.evaluate(() => location.reload());
+    page = await pageBack(shell, before);
+    await post(page, writeRequest("initialize", null, -1));
+    sheet.buttons.find((button) => button.text === "Buy")!.onPress!();
+    await post(page, writeRequest("storageGetItem", { key: "absent" }, 0));
+    await until(
+      async () =>
+        (await received(page)).some((m) => m.kind === "response" && m.response.id === 0)
+          ? true
+          : undefined,
+      "the new page's own answer",
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const answers = (await received(page)).flatMap((m) =>
+      m.kind === "response" && m.response.id === 0 ? [m.response.type] : [],
+    );
+    expect(answers).toEqual(["storageGetItemResponse"]);
+  });
+
+  it("prints the page's console errors and uncaught errors in the shell's log", async () => {
+    const { shell, logs } = await start();
+    const page = await fixture(shell);
+    await page.evaluate(() => {
+      console.log("not an error");
+      console.error("the atlas failed to load");
+      setTimeout(() => {
+        throw new Error("boom in the page");
+      }, 0);
+    });
+    await until(
+      () => (logs.some((line) => line.includes("boom in the page")) ? true : undefined),
+      "the page error in the log",
+    );
+    expect(logs).toContain("[page console] the atlas failed to load");
+    expect(logs.some((line) => line.startsWith("[page error] Error: boom in the page"))).toBe(true);
+    expect(logs.some((line) => line.includes("not an error"))).toBe(false);
   });
 
   it("buys through the store stand-in and lists the purchase as pending until completed", async () => {

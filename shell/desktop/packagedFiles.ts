@@ -1,7 +1,7 @@
 // Serves the packaged page folder under the web view's local asset origin.
 import { readFile } from "node:fs/promises";
 import { join, normalize, resolve, sep } from "node:path";
-import { contentTypeFor } from "../../tools/mimeTypes";
+import { contentTypeFor } from "../../client/assets/contentTypes";
 
 export interface PackagedFile {
   body: Buffer;

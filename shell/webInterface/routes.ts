@@ -38,6 +38,23 @@ function text(value: unknown, what: string): string {
   return value;
 }
 
+const openableSchemes = new Set(["https:", "http:", "mailto:"]);
+
+/** Only web and mail addresses go to the system; any other scheme could run or open anything. */
+export function openableUrl(value: unknown): string {
+  const url = text(value, "a URL");
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    throw new Error(`Refused to open "${url}": not an address`);
+  }
+  if (!openableSchemes.has(scheme)) {
+    throw new Error(`Refused to open "${url}": only https, http and mailto addresses are opened`);
+  }
+  return url;
+}
+
 export const routes = new Map<string, Route>([
   [
     Message.ERROR,
@@ -55,7 +72,7 @@ export const routes = new Map<string, Route>([
       platform.logger.log(`${dashes}\n${describeValue(data)}\n${dashes}`);
     },
   ],
-  [Message.OPEN_URL, (data, { platform }) => platform.system.openUrl(text(data, "a URL"))],
+  [Message.OPEN_URL, (data, { platform }) => platform.system.openUrl(openableUrl(data))],
   [
     Message.NATIVE_SHARE,
     (data, { platform }) => platform.system.share(field(data, "content"), field(data, "options")),

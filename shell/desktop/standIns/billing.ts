@@ -29,15 +29,33 @@ const defaultProducts = [
 
 const storeError = (code: string, message: string) => Object.assign(new Error(message), { code });
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A list of records each naming its key as text; absent is allowed, anything else is not. */
+function listOf<T>(path: string, parsed: Record<string, unknown>, name: string, key: string) {
+  const list = parsed[name];
+  if (list === undefined) return undefined;
+  if (!Array.isArray(list)) throw new Error(`${path}: "${name}" must be a list`);
+  const bad = list.findIndex((entry) => !isRecord(entry) || typeof entry[key] !== "string");
+  if (bad >= 0) throw new Error(`${path}: entry ${bad} of "${name}" has no "${key}" text`);
+  return list as T[];
+}
+
+/** Refuses a file it cannot read as products and purchases rather than start over and lose it. */
+function readBillingFile(path: string): BillingFile {
+  const parsed = readJsonFile(path);
+  if (!isRecord(parsed)) throw new Error(`${path} must hold a JSON object`);
+  return {
+    products: listOf<ProductDetails>(path, parsed, "products", "productId") ?? defaultProducts,
+    purchases: listOf<StorePurchase>(path, parsed, "purchases", "purchaseToken") ?? [],
+  };
+}
+
 export function createBillingStandIn(path: string, alerts: Alerts, logger: Logger): BillingSdk {
-  let file: BillingFile = { products: defaultProducts, purchases: [] };
-  if (existsSync(path)) {
-    const parsed = (readJsonFile(path) ?? {}) as Partial<BillingFile>;
-    file = {
-      products: Array.isArray(parsed.products) ? parsed.products : defaultProducts,
-      purchases: Array.isArray(parsed.purchases) ? parsed.purchases : [],
-    };
-  }
+  const file: BillingFile = existsSync(path)
+    ? readBillingFile(path)
+    : { products: defaultProducts, purchases: [] };
   const save = serialJsonWriter(path, () => file);
 
   return {

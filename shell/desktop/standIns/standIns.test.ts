@@ -1,10 +1,11 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AdEventName } from "../../platform";
 import { createAdStandIn } from "./ads";
 import { createBackendStandIn } from "./backend";
+import { createBillingStandIn } from "./billing";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -109,5 +110,36 @@ describe("backend stand-in", () => {
     backend.onAuthStateChanged((user) => void users.push(user));
     await vi.advanceTimersByTimeAsync(0);
     expect(users).toEqual([null]);
+  });
+});
+
+describe("billing stand-in", () => {
+  const alerts = { alert: () => {} };
+
+  it.each([
+    ["not JSON", "{oops", /not valid JSON/],
+    ["null", "null", /must hold a JSON object/],
+    ["a list", "[]", /must hold a JSON object/],
+    ["products that are not a list", '{"products":"all"}', /"products" must be a list/],
+    ["a purchase without a token", '{"purchases":[{"productId":"a"}]}', /entry 0 of "purchases"/],
+  ])("stops on a billing.json holding %s and leaves it as it was", (_name, text, message) => {
+    const path = join(mkdtempSync(join(tmpdir(), "vantrell-billing-")), "billing.json");
+    writeFileSync(path, text);
+    expect(() => createBillingStandIn(path, alerts as never, quiet)).toThrow(message);
+    expect(readFileSync(path, "utf8")).toBe(text);
+  });
+
+  it("reads the products and purchases a valid file holds, with defaults for absent lists", async () => {
+    const path = join(mkdtempSync(join(tmpdir(), "vantrell-billing-")), "billing.json");
+    const purchase = {
+      productId: "a",
+      purchaseToken: "t",
+      isAcknowledged: false,
+      transactionDate: 1,
+    };
+    writeFileSync(path, JSON.stringify({ purchases: [purchase] }));
+    const billing = createBillingStandIn(path, alerts as never, quiet);
+    await expect(billing.getOwnedPurchases()).resolves.toEqual([purchase]);
+    await expect(billing.getProducts(["brass_rings_10"])).resolves.toHaveLength(1);
   });
 });
