@@ -16,7 +16,7 @@ import {
   type AnimatableInstance,
   type AnimationDefinition,
 } from "../../toolkit/keyframes";
-import { ImageButton, TextButton } from "../../toolkit/buttons";
+import { Button, TextButton } from "../../toolkit/buttons";
 import {
   FlexBitmapText,
   FlexContainer,
@@ -231,12 +231,13 @@ export class CampaignDrawWidgetView extends Component<CampaignDrawWidgetProps, S
             <FlexContainer style={{ flexGrow: 1, flexShrink: 1 }}>
               {this.renderStatusBar()}
             </FlexContainer>
-            <ImageButton
-              image="icons/person.png"
-              debugLabel="Card details"
+            <Button
+              debugLabel="info:card"
               onClick={this.onClickDetails}
-              style={{ width: 128, height: 128, marginLeft: 16 }}
-            />
+              style={{ width: 128, height: 128, padding: 0, minWidth: 0, marginLeft: 16 }}
+            >
+              <FlexSprite image="icons/person.png" style={{ width: 96, height: 96 }} />
+            </Button>
           </FlexContainer>
           <FlexContainer style={{ flexDirection: "row", alignItems: "center", marginTop: 30 }}>
             <FlexSprite image="items/campaign_draws.png" style={{ width: 96, height: 96 }} />
