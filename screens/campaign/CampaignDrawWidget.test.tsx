@@ -3,7 +3,7 @@ import "vitest-canvas-mock";
 import { createRef } from "react";
 import { BitmapFont, BitmapText, type Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Campaign, DrawResult } from "../../game";
+import type { Campaign, CollectedCard, DrawResult } from "../../game";
 import { manualFrames } from "../../toolkit/animatedValues/manualFrames.testing";
 import { renderOffscreen } from "../../toolkit/layout/testStage";
 import { pageSound } from "../../toolkit/sound";
@@ -26,12 +26,20 @@ function deferred<T>() {
 }
 
 const campaign = { id: "card-1", damage: 12 } as Campaign;
-const card = { id: "card-1", catalogIndex: 3 };
+const card = {
+  id: "card-1",
+  catalogIndex: 3,
+  xp: 1000,
+  hp: 40,
+  attack: 40,
+  defense: 40,
+  speed: 40,
+} as CollectedCard;
 
 let frames: ReturnType<typeof manualFrames>;
 beforeAll(() => {
   // Start-up makes these from the page fonts; a plain face stands in here.
-  for (const name of ["MolotBevel", "MolotStroke"])
+  for (const name of ["MolotBevel", "MolotStroke", "LevelNumbers"])
     BitmapFont.from(name, { fontFamily: "Arial", fontSize: 24 }, { chars: BitmapFont.ASCII });
 });
 beforeEach(() => {

@@ -3,7 +3,7 @@
 // next free draws. While a draw runs it keeps showing the values from before the draw.
 import { Component, createRef } from "react";
 import { connect } from "react-redux";
-import { campaignConfig, type Campaign, type DrawResult } from "../../game";
+import { campaignConfig, type Campaign, type CollectedCard, type DrawResult } from "../../game";
 import {
   bindActions,
   blockInputAndRun,
@@ -67,7 +67,7 @@ const actionCreators = {
   showPopup,
 };
 
-type CardRecord = { id: string; catalogIndex: number } & Record<string, unknown>;
+type CardRecord = CollectedCard;
 
 export interface CampaignDrawWidgetProps {
   activeCampaignId: string | null;
