@@ -16,6 +16,10 @@ import { LoadScreen } from "./LoadScreen";
 import { CampaignRewardsWheelPopup } from "../campaign/CampaignRewardsWheelPopup";
 import { CampaignTitleWinPopup } from "../campaign/CampaignTitleWinPopup";
 import { OutOfCampaignDrawsPopup } from "../campaign/OutOfCampaignDrawsPopup";
+import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
+import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
+import { ChooseWrestlerPopup } from "../cards/chooser/ChooseWrestlerPopup";
+import { CollectedCardDetailsPopup } from "../cards/details/CollectedCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -66,6 +70,10 @@ const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>
   CampaignRewardsWheelPopup,
   CampaignTitleWinPopup,
   OutOfCampaignDrawsPopup,
+  CardPackResultsPopup,
+  CardPackRevealPopup,
+  ChooseWrestlerPopup,
+  CollectedCardDetailsPopup,
   ConfirmationPopup,
   ErrorPopup,
   GymBagPopup,
