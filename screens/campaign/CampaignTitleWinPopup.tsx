@@ -12,6 +12,7 @@ import {
 import { FlexContainer } from "../../toolkit/components";
 import { ParticleContainer2D } from "../../toolkit/particles";
 import { pageSound } from "../../toolkit/sound";
+import { GodRays } from "../chrome/GodRays";
 import { registerTapTarget } from "../chrome/testTarget";
 import { confettiCount, spreadConfetti } from "./confetti";
 
@@ -107,6 +108,7 @@ export class CampaignTitleWinPopup extends Component<CampaignTitleWinPopupProps,
         }}
       >
         <FlexContainer ref={this.onParticleHolder} onLayout={this.onLayout} style={fill} />
+        <GodRays />
         <AnimatableFlexBitmapText
           text={titleWinText}
           animation="fadeInUp"

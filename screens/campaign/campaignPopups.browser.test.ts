@@ -159,6 +159,7 @@ describe("the campaign popups", () => {
           const first = await raysAndConfetti(page);
           await page.waitForTimeout(300);
           const later = await raysAndConfetti(page);
+          expect(later.rays).not.toBeCloseTo(first.rays, 3);
           expect(later.confettiY).toBeGreaterThan(first.confettiY);
           await game.screenshot("campaign-title-win");
           const header = (await readTexts(page)).find((entry) => entry.text === "TITLE GET!")!;
