@@ -13,7 +13,9 @@ export interface FixtureServer {
 /**
  * A Vite dev server over the repository for component fixtures, on a free loopback port. Its
  * dependency cache is its own, so parallel runs never share half-optimised dependencies, and
- * the libraries are pre-bundled up front so that no page loads a second React.
+ * the libraries are pre-bundled up front so that no page loads a second React. Every fixture is
+ * scanned before the first page loads: a dependency found later makes Vite re-bundle, and pages
+ * already loading then fail to fetch their modules.
  */
 export async function startFixtureServer(): Promise<FixtureServer> {
   const server = await createServer({
@@ -23,7 +25,7 @@ export async function startFixtureServer(): Promise<FixtureServer> {
     cacheDir: mkdtempSync(join(tmpdir(), "vantrell-vite-")),
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
     optimizeDeps: {
-      entries: ["testing/fixture.html"],
+      entries: ["testing/fixture.html", "{client,screens,toolkit,testing}/**/*.fixture.{ts,tsx}"],
       include: [
         "react",
         "react-dom",
@@ -38,6 +40,10 @@ export async function startFixtureServer(): Promise<FixtureServer> {
         "howler",
         "react-window",
         "eventemitter3",
+        "ajv",
+        "seedrandom",
+        "uuid",
+        "webfontloader",
       ],
     },
   });

@@ -2,6 +2,9 @@
 // component. Only keys whose screens exist are listed: the navigation refuses the others with
 // its own error rather than showing a stand-in.
 import type { ComponentType } from "react";
+import { BracketMatchResultsPopup } from "../match/BracketMatchResultsPopup";
+import { GameScreen } from "../match/GameScreen";
+import { PromotionDowngradePopup } from "../match/PromotionDowngradePopup";
 import { CampaignScreen } from "../hub/CampaignScreen";
 import { MainMenuPopup } from "../hub/MainMenuPopup";
 import { MainScreen } from "../hub/MainScreen";
@@ -63,6 +66,7 @@ export const popupKeys = [
 const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>>> = {
   CampaignScreen,
   LoadScreen,
+  GameScreen,
   MainScreen,
 };
 
@@ -70,6 +74,8 @@ const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>
   CampaignRewardsWheelPopup,
   CampaignTitleWinPopup,
   OutOfCampaignDrawsPopup,
+  BracketMatchResultsPopup,
+  PromotionDowngradePopup,
   CardPackResultsPopup,
   CardPackRevealPopup,
   ChooseWrestlerPopup,

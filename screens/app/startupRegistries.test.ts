@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// The full registries import every screen, and screens draw: canvas text and 3D need a page-like setting.
+import "vitest-canvas-mock";
 import { describe, expect, it } from "vitest";
 // Loaded with the test file, so that the dynamic import below finds it in place.
 import { sceneRegistry } from "./registries";
