@@ -27,6 +27,7 @@ import type { FlexStyle } from "../../toolkit/layout";
 import { showPopup } from "../../toolkit/navigation";
 import { pageSound } from "../../toolkit/sound";
 
+import { FighterStatusBar } from "../match/FighterStatusBar";
 import { CountdownText } from "./CountdownText";
 import {
   drawCountText,
@@ -269,7 +270,12 @@ export class CampaignDrawWidgetView extends Component<CampaignDrawWidgetProps, S
   }
 
   private renderStatusBar() {
-    return null;
+    const { activeCampaign, activeCampaignId, collectedCardsMap } = this.props;
+    const { displayedFighter, displayedDamage } = this.state;
+    const fighter =
+      displayedFighter ?? (activeCampaignId ? collectedCardsMap[activeCampaignId] : null);
+    const damage = displayedDamage > -1 ? displayedDamage : (activeCampaign?.damage ?? 0);
+    return <FighterStatusBar fighter={fighter} damage={damage} isAlternate showXpBar />;
   }
 }
 

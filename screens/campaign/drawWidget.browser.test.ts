@@ -2,6 +2,7 @@
 // real rules.
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { levelForXp, wrestlerCatalog } from "../../game";
 import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
 import {
   advanceClock,
@@ -55,6 +56,11 @@ describe("the campaign draw widget", () => {
     await openCampaign(page);
     await waitForText(page, "50/50");
     expect(await visible(page, /draws in/)).toBe(false);
+    // The campaign card's status bar, with its name and level.
+    const state = await clientState(page);
+    const card = state.cards.collectedCardsMap[state.campaign.activeCampaignId];
+    await waitForText(page, wrestlerCatalog[card.catalogIndex].name);
+    await waitForText(page, String(levelForXp(card.xp)));
     await game.screenshot("campaign-widget-50");
 
     await tapButton(page, "DRAW");
