@@ -16,6 +16,9 @@ import { IapPopup } from "../popups/IapPopup";
 import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
 import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { LoadScreen } from "./LoadScreen";
+import { CampaignRewardsWheelPopup } from "../campaign/CampaignRewardsWheelPopup";
+import { CampaignTitleWinPopup } from "../campaign/CampaignTitleWinPopup";
+import { OutOfCampaignDrawsPopup } from "../campaign/OutOfCampaignDrawsPopup";
 import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
 import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
 import { ChooseWrestlerPopup } from "../cards/chooser/ChooseWrestlerPopup";
@@ -75,6 +78,9 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
+  CampaignRewardsWheelPopup,
+  CampaignTitleWinPopup,
+  OutOfCampaignDrawsPopup,
   BracketMatchResultsPopup,
   PromotionDowngradePopup,
   CardPackResultsPopup,

@@ -2,10 +2,14 @@
 // to a parent until its time is up, then removes itself.
 import { Sprite, Ticker } from "pixi.js";
 import { axisScale, ParticleData, stepCommon, stepScaleAndAlpha, stepTime } from "./ParticleData";
+import type { Pool } from "./Pool";
+import { destroyPooled } from "./pooled";
 
 export class Particle extends Sprite {
   readonly isParticle = true;
   readonly data = new ParticleData();
+  /** The pool the particle returns to when removed, when it came from one. */
+  pool: Pool<Particle> | null = null;
 
   constructor() {
     super();
@@ -23,6 +27,11 @@ export class Particle extends Sprite {
   onRemoved(): void {
     Ticker.shared.remove(this.update, this);
     this.data.onRemove?.(this.data);
+    this.pool?.release(this);
+  }
+
+  destroy(options?: Parameters<Sprite["destroy"]>[0]): void {
+    destroyPooled(this, () => super.destroy(options));
   }
 
   /** The ticker callback; `delta` counts frames of the ticker's target rate. */

@@ -2,6 +2,7 @@
 import { Camera, Container3D, Sprite3D, type SpriteBillboardType } from "pixi3d/pixi7";
 import { Ticker, type Container } from "pixi.js";
 import { Pool } from "./Pool";
+import { destroyPooled, removeParticleChildren, takeParticles } from "./pooled";
 import { axisScale, ParticleData3D, stepCommon, stepScaleAndAlpha, stepTime } from "./ParticleData";
 
 export class Particle3D extends Sprite3D {
@@ -29,13 +30,8 @@ export class Particle3D extends Sprite3D {
     this.pool?.release(this);
   }
 
-  // Destroying a container removes its children before destroying them, which hands pooled
-  // particles back to the pool first: a destroyed one must not stay there to be handed out.
   destroy(options?: Parameters<Sprite3D["destroy"]>[0]): void {
-    const pool = this.pool;
-    this.pool = null;
-    super.destroy(options);
-    pool?.discard(this);
+    destroyPooled(this, () => super.destroy(options));
   }
 
   update(delta: number): void {
@@ -108,29 +104,16 @@ export class ParticleContainer3D extends Container3D {
   }
 
   emitParticle(init: (data: ParticleData3D) => void): Particle3D {
-    const particle = particle3DPool.obtain();
-    particle.data.reset();
-    init(particle.data);
-    this.addChild(particle);
-    return particle;
+    return this.emitParticles(1, ([data]) => init(data))[0];
   }
 
   emitParticles(count: number, initAll: (data: ParticleData3D[]) => void): Particle3D[] {
-    const particles: Particle3D[] = [];
-    for (let i = 0; i < count; i++) {
-      const particle = particle3DPool.obtain();
-      particle.data.reset();
-      particles.push(particle);
-    }
-    initAll(particles.map((particle) => particle.data));
+    const particles = takeParticles(particle3DPool, count, initAll);
     for (const particle of particles) this.addChild(particle);
     return particles;
   }
 
   removeParticles(): void {
-    for (let i = this.children.length - 1; i >= 0; i--) {
-      const child = this.children[i] as { isParticle?: boolean };
-      if (child.isParticle) this.removeChildAt(i);
-    }
+    removeParticleChildren(this);
   }
 }
