@@ -72,18 +72,23 @@ export class PromotionSelectionWidgetView extends Component<
   private readonly dragArea = createRef<Container>();
   private readonly poses = (part: "front" | "back") => {
     const pose = (key: "scale" | "offsetY" | "zIndex") =>
-      derived(this.value, (v) => panelPoses(v, this.props.displayedUnlockIndex, this.max)[part][key]);
+      derived(
+        this.value,
+        (v) => panelPoses(v, this.props.displayedUnlockIndex, this.max)[part][key],
+      );
     const scale = pose("scale");
     return { scaleX: scale, scaleY: scale, offsetY: pose("offsetY"), zIndex: pose("zIndex") };
   };
-  private readonly frontStyle = this.poses("front");
-  private readonly backStyle = this.poses("back");
+  private readonly frontStyle: ReturnType<PromotionSelectionWidgetView["poses"]>;
+  private readonly backStyle: ReturnType<PromotionSelectionWidgetView["poses"]>;
 
   constructor(props: PromotionSelectionWidgetProps) {
     super(props);
     const start = props.selectedBracketIndex ?? 0;
     this.value = new AnimatedValue(start);
     this.selectedIndex = start;
+    this.frontStyle = this.poses("front");
+    this.backStyle = this.poses("back");
     this.state = { displayedIndex: Math.floor(start), isAnimating: false };
     this.listenerId = this.value.addListener(({ value }) => {
       const displayedIndex = Math.floor(value);

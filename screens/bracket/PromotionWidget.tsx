@@ -94,8 +94,7 @@ export class PromotionWidget extends Component<PromotionWidgetProps> {
       duration: number,
       delay: number,
       easing = "ease",
-    ) =>
-      ref.current?.animate({ easing, from, to } as never, duration, delay) ?? Promise.resolve();
+    ) => ref.current?.animate({ easing, from, to } as never, duration, delay) ?? Promise.resolve();
 
     void run(this.lockTop, { offsetY: 0 }, { offsetY: -70 }, 500, 1000, easeBack);
     await run(this.lockBottom, { offsetY: 0 }, { offsetY: 20 }, 500, 1000, easeBack);
