@@ -131,8 +131,8 @@ export class BracketScreenView extends Component<BracketScreenProps> {
       actions
         .showPopup("ConfirmationPopup", {
           message: welcomeMessage,
+          // The button's action runs once the popup has closed, so the reveal opens on a clear stack.
           buttons: [{ text: welcomeButton, onClick: () => pressed() }],
-          onDismiss: () => pressed(),
         })
         .catch(() => pressed());
     });

@@ -1,6 +1,5 @@
 // The hub's tabs, left to right: page order and tab-bar order.
 import type { SceneTab } from "../chrome/SceneTab";
-import { BracketScreen } from "../bracket/BracketScreen";
 import { placeholderTab } from "./PlaceholderTab";
 
 export const defaultTabKey = "BracketScreen";
@@ -13,7 +12,7 @@ export const mainScreenTabs: readonly SceneTab[] = [
     background: "backgrounds/merch.png",
   },
   // No backdrop: the 3D ring shows through.
-  { key: "BracketScreen", component: BracketScreen, icon: "fight" },
+  { key: "BracketScreen", component: placeholderTab("BracketScreen"), icon: "fight" },
   {
     key: "LockerRoomScreen",
     component: placeholderTab("LockerRoomScreen"),
