@@ -24,7 +24,7 @@ async function openBooks(save: string) {
     null,
     { timeout: 60_000 },
   );
-  await tapButton(game.page, "tab:TheBooksScreen");
+  await tapButton(game.page, "TheBooksScreen");
   await expect
     .poll(() => visibleTexts(game.page), { timeout: 20_000 })
     .toContainEqual(expect.stringMatching(/^Seen \d+$/));

@@ -103,7 +103,7 @@ describe("a booster from the gym bag", () => {
     await tapButton(page, "SKIP");
     await page.waitForFunction(
       () => {
-        const slot = (window as any).__game.buttons.find("wedge:0");
+        const slot = (window as any).__game.buttons.find("gymBagSlot0");
         return slot && slot.y > 0 && !slot.disabled;
       },
       null,
@@ -111,13 +111,13 @@ describe("a booster from the gym bag", () => {
     );
     await page.waitForTimeout(600);
     await game.screenshot("match-gym-bag");
-    await tapWhenOnPage(page, "wedge:0");
+    await tapWhenOnPage(page, "gymBagSlot0");
     await page.waitForTimeout(400);
     await game.screenshot("match-booster-picked");
     // The panel has left: its slots are out of reach for the rest of the turn.
     await page.waitForTimeout(600);
     const left = await tappable(page);
-    expect(left.some((b) => b.label.startsWith("wedge:"))).toBe(false);
+    expect(left.some((b) => b.label.startsWith("gymBagSlot"))).toBe(false);
     const move = left.find((b) => !["SKIP", "close"].includes(b.label))!;
     await tapButton(page, move.label);
     await page.waitForFunction(() =>

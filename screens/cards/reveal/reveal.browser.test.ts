@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser, screenshotPixels } from "../../../testing/browser";
 import { soundLog, tapButton } from "../../../testing/probes";
-import type { CardPackResult } from "../../../game";
+import { findItem, type CardPackResult } from "../../../game";
 import {
   buttons,
   calls,
@@ -53,9 +53,10 @@ async function openPackPage(): Promise<{
 const shownCard = async (page: Page, id: string) =>
   (await buttons(page)).some((b) => b.label === `card:${id}` && b.visible);
 const shownItem = async (page: Page, itemKey: string) =>
-  (await buttons(page)).some((b) => b.label === `gimmick:${itemKey}` && b.visible);
+  (await buttons(page)).some((b) => b.label === itemKey && b.visible);
 const itemCells = async (page: Page) =>
-  (await buttons(page)).filter((b) => b.visible && b.label.startsWith("gimmick:"));
+  // Item cells are labelled by their item id.
+  (await buttons(page)).filter((b) => b.visible && findItem(b.label) !== undefined);
 
 /** The rays' turn, in radians. */
 const raysRotation = (page: Page) =>
@@ -124,10 +125,7 @@ describe("the pack reveal", () => {
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await isPopupOpen(page, "CardPackRevealPopup")).toBe(false);
     expect(await countNamed(page, "CardStatsRow")).toBe(1);
-    expect((await itemCells(page)).map((b) => b.label)).toEqual([
-      "gimmick:hpBooster",
-      "gimmick:attackBooster",
-    ]);
+    expect((await itemCells(page)).map((b) => b.label)).toEqual(["hpBooster", "attackBooster"]);
     await page.screenshot({ path: "artifacts/reveal-results.png" });
 
     // No free pack is on offer (the pack was not bought): closing ends the chain.

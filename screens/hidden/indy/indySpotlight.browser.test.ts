@@ -16,9 +16,9 @@ import {
 afterAll(closeBrowser);
 
 const tabKeys = [
-  "tab:IndySpotlightTrainingScreen",
-  "tab:IndySpotlightFightScreen",
-  "tab:IndySpotlightBackstageScreen",
+  "IndySpotlightTrainingScreen",
+  "IndySpotlightFightScreen",
+  "IndySpotlightBackstageScreen",
 ];
 
 const cardsOf = (page: Page) =>
@@ -36,7 +36,7 @@ describe("the Indy Spotlight screen", () => {
     const { page } = game;
     await recordDispatches(page);
     await showScene(page, "IndySpotlightScreen");
-    await visibleButton(page, "tab:IndySpotlightFightScreen");
+    await visibleButton(page, "IndySpotlightFightScreen");
     await expect
       .poll(() => visibleTexts(page), { timeout: 20_000 })
       .toContain("Indy Spotlight Fight Screen");
@@ -62,7 +62,7 @@ describe("the Indy Spotlight screen", () => {
     // The first page shown makes no sound; every later change of page does.
     expect(await whooshes()).toEqual([]);
     const { ids, slots } = await cardsOf(page);
-    for (const side of ["tab:IndySpotlightTrainingScreen", "tab:IndySpotlightBackstageScreen"]) {
+    for (const side of ["IndySpotlightTrainingScreen", "IndySpotlightBackstageScreen"]) {
       await tapButton(page, side);
       for (const id of ids) await visibleButton(page, `card:${id}`);
       await expect
@@ -75,7 +75,7 @@ describe("the Indy Spotlight screen", () => {
         .toBeGreaterThan(0);
       const empty = await spritesOf(page, "ui/empty_card.png");
       expect(empty.length).toBeLessThanOrEqual(slots - ids.length);
-      await game.screenshot(`indy-spotlight-${side.slice("tab:".length)}`);
+      await game.screenshot(`indy-spotlight-${side}`);
       await expect
         .poll(async () => (await whooshes()).length, { timeout: 20_000 })
         .toBeGreaterThan(0);
