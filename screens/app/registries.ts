@@ -12,6 +12,7 @@ import { ErrorPopup } from "../popups/ErrorPopup";
 import { IapPopup } from "../popups/IapPopup";
 import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
 import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
+import { ExpandLockerRoomPopup } from "../locker/ExpandLockerRoomPopup";
 import { LoadScreen } from "./LoadScreen";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
@@ -62,6 +63,7 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
   ConfirmationPopup,
   ErrorPopup,
+  ExpandLockerRoomPopup,
   GymBagPopup,
   IapPopup,
   MainMenuPopup,

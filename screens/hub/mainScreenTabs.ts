@@ -1,5 +1,6 @@
 // The hub's tabs, left to right: page order and tab-bar order.
 import type { SceneTab } from "../chrome/SceneTab";
+import { LockerRoomScreen } from "../locker/LockerRoomScreen";
 import { placeholderTab } from "./PlaceholderTab";
 
 export const defaultTabKey = "BracketScreen";
@@ -15,7 +16,7 @@ export const mainScreenTabs: readonly SceneTab[] = [
   { key: "BracketScreen", component: placeholderTab("BracketScreen"), icon: "fight" },
   {
     key: "LockerRoomScreen",
-    component: placeholderTab("LockerRoomScreen"),
+    component: LockerRoomScreen,
     icon: "locker_room",
     background: "backgrounds/locker_room.png",
   },
