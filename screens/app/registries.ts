@@ -13,6 +13,8 @@ import { IapPopup } from "../popups/IapPopup";
 import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
 import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
 import { ExpandLockerRoomPopup } from "../locker/ExpandLockerRoomPopup";
+import { BonusCardPackPopup } from "../merch/BonusCardPackPopup";
+import { CardPackDetailsPopup } from "../merch/CardPackDetailsPopup";
 import { LoadScreen } from "./LoadScreen";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
@@ -61,6 +63,8 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 };
 
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
+  BonusCardPackPopup,
+  CardPackDetailsPopup,
   ConfirmationPopup,
   ErrorPopup,
   ExpandLockerRoomPopup,

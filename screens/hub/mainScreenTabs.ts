@@ -1,6 +1,7 @@
 // The hub's tabs, left to right: page order and tab-bar order.
 import type { SceneTab } from "../chrome/SceneTab";
 import { LockerRoomScreen } from "../locker/LockerRoomScreen";
+import { MerchScreen } from "../merch/MerchScreen";
 import { placeholderTab } from "./PlaceholderTab";
 
 export const defaultTabKey = "BracketScreen";
@@ -8,7 +9,7 @@ export const defaultTabKey = "BracketScreen";
 export const mainScreenTabs: readonly SceneTab[] = [
   {
     key: "MerchScreen",
-    component: placeholderTab("MerchScreen"),
+    component: MerchScreen,
     icon: "gimmicks",
     background: "backgrounds/merch.png",
   },

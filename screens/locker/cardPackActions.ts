@@ -4,3 +4,9 @@ import { dispatchRemoteAction } from "../../client/store";
 
 export const openCardPack = (cardPackId: string) =>
   dispatchRemoteAction(cardsActions.openCardPack, cardPackId);
+
+export const purchaseCardPack = (params: {
+  cardPackId: string;
+  isFree: boolean;
+  isCurrency2?: boolean;
+}) => dispatchRemoteAction(cardsActions.purchaseCardPack, params);
