@@ -12,7 +12,7 @@ import {
 import type { StyleProp } from "../../toolkit/layout";
 import { getString } from "../../toolkit/strings";
 import { GuideHighlight } from "../guide/GuideHighlight";
-import { freeLockers, isPackLocked } from "./cardPacks";
+import { freeLockers, isPackLocked, packButtons } from "./cardPacks";
 
 export const cardPackButtonStates = ["DEFAULT", "SHOW_CONFIRMATION", "PURCHASING"] as const;
 export type CardPackButtonState = (typeof cardPackButtonStates)[number];
@@ -150,7 +150,11 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
     const { buttonState } = this.state;
     const { cardPackType, quantity, unlockedBracketIndex } = this.props;
     const pack = this.pack;
-    if (buttonState === "SHOW_CONFIRMATION") {
+    const shown = packButtons(buttonState, {
+      locked: isPackLocked(pack, unlockedBracketIndex),
+      quantity,
+    });
+    if (shown === "confirm") {
       return (
         <FlexContainer style={{ alignItems: "center" }}>
           {this.lockersSuffice() ? null : (
@@ -184,7 +188,7 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
         </FlexContainer>
       );
     }
-    if (buttonState === "DEFAULT" && isPackLocked(pack, unlockedBracketIndex)) {
+    if (shown === "locked") {
       return (
         <TextButton
           text={lockedText}
@@ -194,7 +198,7 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
         />
       );
     }
-    if (buttonState === "DEFAULT" && quantity > 0) {
+    if (shown === "open") {
       return (
         <TextButton
           text={getString("common.open")}
@@ -204,7 +208,7 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
         />
       );
     }
-    const purchasing = buttonState === "PURCHASING";
+    const purchasing = shown === "purchasing";
     return (
       <FlexContainer style={{ flexDirection: "row" }}>
         <CurrencyButton
@@ -230,7 +234,10 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
   render() {
     const { cardPackType, quantity, unlockedBracketIndex, style } = this.props;
     const locked =
-      this.state.buttonState === "DEFAULT" && isPackLocked(this.pack, unlockedBracketIndex);
+      packButtons(this.state.buttonState, {
+        locked: isPackLocked(this.pack, unlockedBracketIndex),
+        quantity,
+      }) === "locked";
     return (
       <FlexContainer style={[style, { alignItems: "center", justifyContent: "center" }]}>
         <FlexNineSlicePlane

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cardPackTable } from "../../game";
 import { gridCellRule } from "../../toolkit/grid";
-import { drawsText, gimmickOdds, shownCardPacks } from "./cardPacks";
+import { drawsText, gimmickOdds, packButtons, shownCardPacks } from "./cardPacks";
 
 describe("the packs on show", () => {
   it.each([
@@ -63,4 +63,16 @@ describe("the pack details", () => {
       "1 draws with 14.29% chance of one of the following per draw",
     );
   });
+});
+
+it.each([
+  ["DEFAULT", true, 0, "locked"],
+  ["DEFAULT", true, 2, "locked"],
+  ["DEFAULT", false, 1, "open"],
+  ["DEFAULT", false, 0, "prices"],
+  ["SHOW_CONFIRMATION", false, 0, "confirm"],
+  ["PURCHASING", false, 0, "purchasing"],
+  ["PURCHASING", false, 1, "purchasing"],
+] as const)("a cell in %s (locked %s, %i owned) shows %s", (state, locked, quantity, shown) => {
+  expect(packButtons(state, { locked, quantity })).toBe(shown);
 });

@@ -49,3 +49,16 @@ export function drawsText(pack: CardPackDefinition): string {
   const chance = `${formatNumber(100 / pack.fighters.cards.length)}%`;
   return `${pack.fighters.count} draws with ${chance} chance of one of the following per draw`;
 }
+
+/** What a pack cell's button area shows. */
+export type PackButtons = "locked" | "open" | "prices" | "confirm" | "purchasing";
+
+export function packButtons(
+  buttonState: "DEFAULT" | "SHOW_CONFIRMATION" | "PURCHASING",
+  { locked, quantity }: { locked: boolean; quantity: number },
+): PackButtons {
+  if (buttonState === "SHOW_CONFIRMATION") return "confirm";
+  if (buttonState === "PURCHASING") return "purchasing";
+  if (locked) return "locked";
+  return quantity > 0 ? "open" : "prices";
+}
