@@ -17,7 +17,7 @@ export const slotPulseMs = 1000;
 export const slotBounceInMs = 400;
 export const selectedSlotCardAlpha = 0.75;
 export const addCardImage = "ui/add_card.png";
-const selectionBrightness = 1.35;
+const selectionBrightness = 1.5;
 
 // One filter for the one selected slot; made on first use, after the page has set the filters'
 // default resolution.
