@@ -125,6 +125,8 @@ export interface StableRowProps {
   animation?: AnimationDefinition | null;
   onAnimationEnd?: () => void;
   style?: StyleProp;
+  /** Names the slots for tests: the leaving row's slots are not the ones to tap. */
+  slotLabel?: string;
 }
 
 export function StableRow({
@@ -135,6 +137,7 @@ export function StableRow({
   animation,
   onAnimationEnd,
   style,
+  slotLabel = "stableSlot",
 }: StableRowProps) {
   return (
     <AnimatableFlexContainer
@@ -154,7 +157,7 @@ export function StableRow({
           card={cardId ? cardMap[cardId] : null}
           isSelected={slotIndex === selectedCardIndex}
           onClick={() => onCardClicked?.(slotIndex)}
-          debugLabel={`stableSlot:${slotIndex}`}
+          debugLabel={`${slotLabel}:${slotIndex}`}
         />
       ))}
     </AnimatableFlexContainer>
@@ -225,6 +228,7 @@ export class StableViewView extends Component<StableViewProps, StableViewState> 
             stable={stables[previousStableIndex] ?? emptyStable}
             cardMap={collectedCardsMap}
             animation={slides.outgoing}
+            slotLabel="leavingSlot"
             style={{ position: "absolute", top: 0 }}
           />
         ) : null}

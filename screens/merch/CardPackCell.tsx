@@ -255,12 +255,13 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
           <FlexContainer
             style={{ flex: 1, width: "100%", alignItems: "center", justifyContent: "center" }}
           >
-            <ImageButton
-              image={cardPackImage(cardPackType)}
-              debugLabel={`pack:${cardPackType}`}
-              onClick={this.onClickDetails}
-              style={{ width: "70%", rotation: packImageTurn }}
-            >
+            <FlexContainer style={{ width: "70%", rotation: packImageTurn }}>
+              <ImageButton
+                image={cardPackImage(cardPackType)}
+                debugLabel={`pack:${cardPackType}`}
+                onClick={this.onClickDetails}
+                style={{ width: "100%" }}
+              />
               {quantity > 0 ? (
                 <FlexNineSlicePlane
                   image="ui/button_1.png"
@@ -275,7 +276,7 @@ export class CardPackCell extends Component<CardPackCellProps, CardPackCellState
                   <FlexBitmapText text={`x${quantity}`} style={labelStyle} />
                 </FlexNineSlicePlane>
               ) : null}
-            </ImageButton>
+            </FlexContainer>
             <ImageButton
               image="icons/info.png"
               debugLabel={`info:${cardPackType}`}
