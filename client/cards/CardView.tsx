@@ -46,6 +46,15 @@ export function cardArtTexture(card: CardLike, showUnknown: boolean): Texture {
   return row ? getCardTexture(card.catalogIndex!) : Texture.WHITE;
 }
 
+/**
+ * The name browser tests tap a card face by, unless the screen gives its own: "card:" and the
+ * owned card's id, else "card:catalog" and its catalog index.
+ */
+export function cardDebugLabel(card: CardLike & { id?: unknown }): string {
+  if (typeof card.id === "string" && card.id !== "") return `card:${card.id}`;
+  return `card:catalog${card.catalogIndex ?? -1}`;
+}
+
 export function cardTypeIcon(card: CardLike): string | null {
   const row = catalogRow(card);
   return row ? `icons/type_${wrestlerTypeNames[row.type]}.png` : null;
@@ -110,6 +119,7 @@ export class CardView<C extends CardLike = CardLike> extends Component<CardViewP
     return (
       <ImageButton
         {...rest}
+        debugLabel={rest.debugLabel ?? cardDebugLabel(card)}
         ref={this.button as never}
         texture={cardArtTexture(card, showUnknown)}
         style={merged}

@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from "vitest";
 import { closeBrowser, nextFrames, openFixture, screenshotPixels } from "../../testing/browser";
+import { tapButton } from "../../testing/probes";
 
 afterAll(closeBrowser);
 
@@ -32,9 +33,12 @@ it("draws card faces, the unknown and white forms and empty slots; only tappable
     const { x, y } = centre(index);
     await page.mouse.click(x, y);
   }
+  // Tapped by name too: the locked unknown copy of the same wrestler does not get in the way.
+  await tapButton(page, "card:catalog60");
   expect(await page.evaluate(() => (window.__fixture as { taps: string[] }).taps)).toEqual([
     "titled",
     "empty",
+    "titled",
   ]);
   fixture.assertNoErrors();
   await fixture.context.close();

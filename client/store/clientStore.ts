@@ -7,11 +7,18 @@ import { pageSound } from "../../toolkit/sound";
 import { analyticsClient } from "../analytics/analyticsClient";
 import { appConfig } from "../config/appConfig";
 import { crashReporter } from "../config/crashReporter";
+import { installPageProbes } from "../debug/pageProbes";
+import { seededRemoteStoreOptions } from "../debug/seed";
 import { activePlatform } from "../platform";
 import { readInitialSafeArea } from "./appSlice";
 import { createClientStore } from "./createClientStore";
 
-export const remoteStore = new RemoteStore();
+const isDebugBuild = import.meta.env.MODE !== "production";
+
+export const remoteStore = new RemoteStore(
+  isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
+);
+if (isDebugBuild) installPageProbes({ remoteStore, sound: pageSound() });
 
 export const clientStore = createClientStore({
   remoteStore,
@@ -32,4 +39,4 @@ console.log("App state", app);
 // every filter reads its default from the base class.
 Filter.defaultResolution = app.devicePixelRatio;
 
-exposeDebugHandle({ clientStore, remoteStore });
+exposeDebugHandle({ clientStore, remoteStore, platform: activePlatform });

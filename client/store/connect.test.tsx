@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
 import { showScene } from "../../toolkit/navigation";
+import { acceptsRef } from "../../toolkit/registry";
 import { bindActions, connectWithHooks, type BoundActions } from "./connect";
 import type { ClientState } from "./createClientStore";
 import { dispatchRemoteAction, login } from "./remoteSlice";
@@ -46,6 +47,7 @@ describe("connectWithHooks", () => {
     remoteStore.rules["cards/releaseCard"] = () => ({ cash: 9 });
     await store.dispatch(login());
     const Connected = connectWithHooks(mapState, actionCreators)(Card);
+    expect(acceptsRef(Connected)).toBe(true);
     const ref = createRef<Card>();
     const view = (label: string) => (
       <Provider store={store}>

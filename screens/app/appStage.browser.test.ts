@@ -4,9 +4,6 @@ import { fakeShellScript } from "./fakeShell";
 
 afterAll(closeBrowser);
 
-// The hub scene does not exist yet, so start-up ends when the navigation refuses "MainScreen".
-const allowErrors = [/MainScreen/];
-
 type Posted = { type: string; id: number; data: unknown }[];
 
 async function savedText(page: import("playwright-core").Page) {
@@ -14,8 +11,8 @@ async function savedText(page: import("playwright-core").Page) {
 }
 
 describe("the game page", () => {
-  it("draws the loading screen, logs in and keeps the save across a reload", async () => {
-    const game = await openGame({ allowErrors });
+  it("logs in, keeps the save across a reload and draws the loading screen meanwhile", async () => {
+    const game = await openGame();
     const { page } = game;
     await page.waitForFunction(() => localStorage.getItem("com.vantrell.user") !== null, null, {
       timeout: 60_000,
@@ -23,13 +20,33 @@ describe("the game page", () => {
     const first = JSON.parse((await savedText(page))!);
     expect(first.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(first.state.cards.collectedCards).toHaveLength(3);
+
+    // The fight model is held back (routing also bypasses the cache), so the reloaded page
+    // stays on the loading screen until it is let go.
+    let releaseModel = () => {};
+    const modelHeld = new Promise<void>((resolve) => (releaseModel = resolve));
+    await page.route("**/*.glb", async (route) => {
+      await modelHeld;
+      await route.continue();
+    });
+    await page.reload();
+    await page.waitForFunction(
+      () => (window.__game?.clientStore as any)?.getState().loading.areInitialAssetsLoaded,
+      null,
+      { timeout: 60_000 },
+    );
     await nextFrames(page, 5);
+    expect(
+      await page.evaluate(
+        () => (window.__game!.clientStore as any).getState().navigation.activeRoute,
+      ),
+    ).toBe("LoadScreen");
     const pixels = await screenshotPixels(page);
     const centre = pixels.at(pixels.width / 2, pixels.height / 2);
     expect(centre.some((channel) => channel > 16)).toBe(true);
     await game.screenshot("startup-loading-screen");
+    releaseModel();
 
-    await page.reload();
     await page.waitForFunction(
       () =>
         JSON.parse(localStorage.getItem("com.vantrell.user") ?? "{}")?.state?.user?.sessionCount ===
@@ -44,7 +61,7 @@ describe("the game page", () => {
   });
 
   it("shows no context menu on a right click", async () => {
-    const game = await openGame({ allowErrors });
+    const game = await openGame();
     const { page } = game;
     await page.waitForSelector("canvas");
     // Registered after the page's own listener, so it sees what that one decided.
@@ -63,7 +80,7 @@ describe("the game page", () => {
   });
 
   it("stops drawing while the page is out of focus", async () => {
-    const game = await openGame({ allowErrors });
+    const game = await openGame();
     const { page } = game;
     await page.waitForFunction(() => Boolean(window.__game?.pixiApp));
     const isDrawing = () =>
@@ -80,7 +97,6 @@ describe("the game page", () => {
 
   it("runs natively: initialises on the third attempt, saves through the shell, reloads on a lost context", async () => {
     const game = await openGame({
-      allowErrors,
       initScript: fakeShellScript({ ignoredInitializeAttempts: 2 }),
     });
     const { page } = game;
@@ -102,6 +118,24 @@ describe("the game page", () => {
       data: { key: "com.vantrell.user" },
     });
     expect(await savedText(page)).toBeNull();
+    // Start-up runs to its end on the hub: the shell hears "loaded", then the ad question.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __posted: Posted }).__posted.some(
+          (m) => m.type === "getIsRewardedAdReady",
+        ),
+      null,
+      { timeout: 60_000 },
+    );
+    const types = (await page.evaluate(() => (window as unknown as { __posted: Posted }).__posted))
+      .map((m) => m.type)
+      .filter((type) => ["loaded", "getPendingPurchases", "getIsRewardedAdReady"].includes(type));
+    expect(types).toEqual(["loaded", "getPendingPurchases", "getIsRewardedAdReady"]);
+    expect(
+      await page.evaluate(
+        () => (window.__game!.clientStore as any).getState().app.isRewardedAdReady,
+      ),
+    ).toBe(true);
 
     await page.evaluate(() => {
       const canvas = document.querySelector("canvas")!;

@@ -52,7 +52,7 @@ export function PopupFrame({ header, onCloseButton, style, children }: PopupFram
       <FlexContainer style={flattenStyle([panelStyle, style])}>
         <FlexImage image="backgrounds/popup.png" resizeMode="cover" style={fill} />
         {header !== undefined ? (
-          <FlexContainer style={{ padding: 24, marginBottom: 24 }}>
+          <FlexContainer style={{ padding: 24, marginBottom: 24, alignItems: "center" }}>
             <FlexSprite style={{ ...fill, tint: 0x000000 }} />
             <FlexBitmapText
               text={header}

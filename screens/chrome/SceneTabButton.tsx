@@ -31,9 +31,9 @@ export class SceneTabButton extends Component<SceneTabButtonProps> {
   private unregister: (() => void) | null = null;
 
   componentDidMount() {
-    // Browser tests find tab buttons by their tab key.
+    // Browser tests find tab buttons as "tab:<key>".
     this.unregister = registerTapTarget(
-      () => this.props.tab.key,
+      () => `tab:${this.props.tab.key}`,
       () => this.icon.current,
     );
   }

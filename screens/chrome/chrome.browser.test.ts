@@ -25,8 +25,8 @@ it("draws the header, frame, wheel and cells, and their buttons answer taps", as
   await tapButton(page, "brassRingStore");
   await tapButton(page, "menu");
   await tapButton(page, "close");
-  await tapButton(page, "gymBagSlot2");
-  await tapButton(page, "hpBooster");
+  await tapButton(page, "wedge:2");
+  await tapButton(page, "gimmick:hpBooster");
   await expect
     .poll(() => fixtureState(page))
     .toEqual({
@@ -35,7 +35,7 @@ it("draws the header, frame, wheel and cells, and their buttons answer taps", as
     });
   const emptySlot = await page.evaluate(() =>
     (window.__game!.buttons as { find(label: string): { disabled: boolean } | null }).find(
-      "gymBagSlot1",
+      "wedge:1",
     ),
   );
   expect(emptySlot?.disabled).toBe(true);
@@ -45,6 +45,11 @@ it("draws the header, frame, wheel and cells, and their buttons answer taps", as
   await fixture.screenshot("chrome-upgrade-offer");
   await tapButton(page, "Cancel");
   await settledButton(page, "Upgrade");
+  // A cell mounted into a laid-out row draws and answers like the first ones.
+  await page.evaluate(() => (window.__fixture as { addLateCell(): void }).addLateCell());
+  const late = await settledButton(page, "gimmick:attackBooster");
+  expect(late.height).toBeGreaterThan(100);
+  await fixture.screenshot("chrome-late-cell");
   fixture.assertNoErrors();
   await fixture.context.close();
 });

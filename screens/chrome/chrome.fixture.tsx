@@ -34,28 +34,42 @@ export default async function mount(root: HTMLElement) {
     }),
   );
   const closes: string[] = [];
-  createRoot(root).render(
-    <Stage width={540} height={960} options={{ background: 0x223344 }}>
-      <Provider store={store}>
-        <FlexContainer
-          style={{ width: 1080, height: 1920, scaleX: 0.5, scaleY: 0.5, anchorX: 0, anchorY: 0 }}
-        >
-          <HudHeader />
-          <PopupFrame header="Chrome" onCloseButton={() => closes.push("close")}>
-            <FlexContainer style={{ alignItems: "center" }}>
-              <GymBagWheel
-                onClickItem={(item: string, slot: number) => closes.push(`${item}@${slot}`)}
-              />
-            </FlexContainer>
-            <FlexContainer style={{ flexDirection: "row", marginTop: 40 }}>
-              <GimmickCell itemKey="hpBooster" quantity={2} onClick={(item) => closes.push(item)} />
-              <GimmickCell itemKey="speedBooster" quantity={12} />
-              <GimmickCell itemKey={null} />
-            </FlexContainer>
-          </PopupFrame>
-        </FlexContainer>
-      </Provider>
-    </Stage>,
-  );
-  return { popups, closes };
+  const reactRoot = createRoot(root);
+  const render = (late: boolean) =>
+    reactRoot.render(
+      <Stage width={540} height={960} options={{ background: 0x223344 }}>
+        <Provider store={store}>
+          <FlexContainer
+            style={{ width: 1080, height: 1920, scaleX: 0.5, scaleY: 0.5, anchorX: 0, anchorY: 0 }}
+          >
+            <HudHeader />
+            <PopupFrame header="Chrome" onCloseButton={() => closes.push("close")}>
+              <FlexContainer style={{ alignItems: "center" }}>
+                <GymBagWheel
+                  onClickItem={(item: string, slot: number) => closes.push(`${item}@${slot}`)}
+                />
+              </FlexContainer>
+              <FlexContainer style={{ flexDirection: "row", marginTop: 40 }}>
+                <GimmickCell
+                  itemKey="hpBooster"
+                  quantity={2}
+                  onClick={(item) => closes.push(item)}
+                />
+                <GimmickCell itemKey="speedBooster" quantity={12} />
+                <GimmickCell itemKey={null} />
+                {late ? (
+                  <GimmickCell
+                    itemKey="attackBooster"
+                    quantity={3}
+                    onClick={(item) => closes.push(item)}
+                  />
+                ) : null}
+              </FlexContainer>
+            </PopupFrame>
+          </FlexContainer>
+        </Provider>
+      </Stage>,
+    );
+  render(false);
+  return { popups, closes, addLateCell: () => render(true) };
 }

@@ -1,5 +1,6 @@
 import { Component, createContext, createRef, type ReactNode } from "react";
 import { Point, Ticker, type Container } from "pixi.js";
+import { registerGuideSource } from "../../client/debug/guideProbe";
 import {
   FlexContainer,
   FlexBitmapText,
@@ -86,7 +87,14 @@ export class GuidedFlow
     this.setState({ caption: null, isActive: false, box: null });
   };
 
+  private unregisterProbe: (() => void) | null = null;
+
+  componentDidMount() {
+    if (import.meta.env.MODE !== "production") this.unregisterProbe = registerGuideSource(this);
+  }
+
   componentWillUnmount() {
+    this.unregisterProbe?.();
     this.trackedElement = null;
   }
 

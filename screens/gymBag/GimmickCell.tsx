@@ -24,7 +24,7 @@ export function gimmickImage(itemKey: unknown): string {
 
 /** What browser tests tap: a slot by its index, an inventory cell by its item id. */
 export const gimmickCellLabel = (itemKey: unknown, index: number) =>
-  index >= 0 ? `gymBagSlot${index}` : String(itemKey);
+  index >= 0 ? `wedge:${index}` : `gimmick:${String(itemKey)}`;
 
 export function GimmickCell({ itemKey, quantity, index = -1, onClick, style }: GimmickCellProps) {
   const isItem = findItem(itemKey) !== undefined;

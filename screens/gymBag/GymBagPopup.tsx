@@ -31,6 +31,14 @@ export interface GymBagPopupProps {
 }
 
 const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
+const inventoryRowStyle = {
+  flexDirection: "row",
+  flexWrap: "wrap",
+  // Cells take their height from their aspect ratio, not from the row.
+  alignItems: "flex-start",
+  padding: 24,
+  minHeight: 100,
+} as const;
 // A refused rule has already been shown to the player by the remote-store middleware.
 const shownElsewhere = () => undefined;
 
@@ -58,16 +66,14 @@ export function GymBagPopupView({ gymBag, items, dismiss, actions }: GymBagPopup
               ? "popups.GymBagPopup.inventoryTitle"
               : "popups.GymBagPopup.noGimmicks",
           )}
-          style={{ fontName: "MolotStroke", fontSize: 64, align: "center", marginBottom: 24 }}
+          style={{ fontName: "MolotStroke", fontSize: 64, alignSelf: "center", marginBottom: 24 }}
         />
-        <FlexNineSlicePlane
-          image="ui/empty_card.png"
-          style={{ flexDirection: "row", flexWrap: "wrap", padding: 24, minHeight: 100 }}
-        >
+        <FlexContainer style={inventoryRowStyle}>
+          <FlexNineSlicePlane image="ui/empty_card.png" style={fill} />
           {owned.map(({ id }) => (
             <GimmickCell key={id} itemKey={id} quantity={items[id]} onClick={onClickInventory} />
           ))}
-        </FlexNineSlicePlane>
+        </FlexContainer>
         <FlexContainer style={{ flex: 1 }} />
         {gymBag.index < 0 ? (
           <FlexBitmapText

@@ -49,14 +49,14 @@ export function SettingsPopupView(props: SettingsPopupProps) {
       <FlexNineSlicePlane image="ui/background_glow.png" style={{ padding: 60 }}>
         <OptionRow label="Enable Music">
           <ToggleSwitch
-            debugLabel="musicSwitch"
+            debugLabel="switch:music"
             isOn={!isMusicMuted}
             onClick={(on) => actions.setMusicMuted(!on)}
           />
         </OptionRow>
         <OptionRow label="Enable Sound">
           <ToggleSwitch
-            debugLabel="soundSwitch"
+            debugLabel="switch:sound"
             isOn={!isSfxMuted}
             onClick={(on) => actions.setSfxMuted(!on)}
           />

@@ -153,13 +153,9 @@ export class RewardClaimedPopup extends Component<
   render() {
     const reward = this.rewards[Math.max(0, this.state.rewardIndex)];
     return (
-      <FlexContainer
-        ref={this.tapArea as never}
-        eventMode="static"
-        pointertap={this.onTap}
-        style={{ ...fill, overflow: "hidden" }}
-      >
-        <FlexSprite style={{ ...fill, alpha: 0 }} />
+      <FlexContainer eventMode="static" pointertap={this.onTap} style={fill}>
+        {/* An empty box whose bounds hold still while the rays turn: what tests tap. */}
+        <FlexContainer ref={this.tapArea as never} eventMode="none" style={fill} />
         <AnimatableFlexContainer
           ref={this.area as never}
           animation="bounceIn"

@@ -32,7 +32,8 @@ function currentRenderer(): IRenderer | null {
   return app?.renderer ?? null;
 }
 
-function pageRect(node: DisplayObject) {
+/** Where a display object is drawn, in page (CSS pixel) coordinates. */
+export function pageRect(node: DisplayObject) {
   const bounds = node.getBounds();
   const active = currentRenderer();
   const canvas =
@@ -67,10 +68,19 @@ export const buttonRegistry = {
   list(): ButtonReport[] {
     return [...buttons].map(report).filter((entry): entry is ButtonReport => entry !== null);
   },
-  /** The first visible button with that label, else the first hidden one, else null. */
+  /**
+   * The first visible, enabled button with that label, else the first visible one, else the
+   * first hidden one, else null: a disabled twin (a locked copy of a card) never hides the one
+   * that can be tapped.
+   */
   find(label: string): ButtonReport | null {
     const matches = buttonRegistry.list().filter((entry) => entry.label === label);
-    return matches.find((entry) => entry.visible) ?? matches[0] ?? null;
+    return (
+      matches.find((entry) => entry.visible && !entry.disabled) ??
+      matches.find((entry) => entry.visible) ??
+      matches[0] ??
+      null
+    );
   },
   /** Lets page coordinates follow the renderer's resolution; the app root calls it once. */
   attachRenderer(next: IRenderer | null): void {

@@ -335,4 +335,22 @@ describe("SoundManager", () => {
     expect(player.globalMute).toBe(false);
     expect(player.resumes).toBe(1);
   });
+
+  it("announces each accepted play with its key, alias, rate and loop", () => {
+    const { manager } = setup(null, () => 0);
+    manager.addSound("sfx", "sfxWhoosh0", "w.mp3");
+    manager.addSound("music", "theme", "t.mp3", 1, true);
+    manager.mapKeyToSounds("sfxWhoosh", ["sfxWhoosh0"]);
+    const plays: unknown[] = [];
+    manager.on(manager.SOUND_PLAYED, (play) => plays.push(play));
+    manager.setRate("sfxWhoosh0", 0.9);
+    void manager.playSound("sfxWhoosh");
+    void manager.playSound("sfxWhoosh0");
+    void manager.playSound("nothing");
+    manager.playMusic("theme");
+    expect(plays).toEqual([
+      { key: "sfxWhoosh0", requested: "sfxWhoosh", rate: 0.9, loop: false },
+      { key: "theme", requested: "theme", rate: 1, loop: true },
+    ]);
+  });
 });

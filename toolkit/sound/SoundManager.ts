@@ -6,6 +6,17 @@ import type { AudioPlayer, PlayerSound } from "./AudioPlayer";
 
 export const mutedGroupsStorageKey = "com.quorrin.mutedGroups";
 const GROUP_MUTED_UPDATE = "GROUP_MUTED_UPDATE";
+const SOUND_PLAYED = "SOUND_PLAYED";
+
+/** What "SOUND_PLAYED" carries: one accepted play (the debug probes log them). */
+export interface SoundPlay {
+  /** The sound key played (an alias's pick). */
+  key: string;
+  /** The key asked for: the alias when one was. */
+  requested: string;
+  rate: number;
+  loop: boolean;
+}
 const retriggerGuardMs = 20;
 
 export interface KeyValueStorage {
@@ -32,6 +43,7 @@ function readMuteMap(storage: KeyValueStorage | null | undefined): Record<string
 
 export class SoundManager extends EventEmitter {
   readonly GROUP_MUTED_UPDATE = GROUP_MUTED_UPDATE;
+  readonly SOUND_PLAYED = SOUND_PLAYED;
   private readonly groups = new Map<string, Map<string, PlayerSound>>();
   private readonly sounds = new Map<string, PlayerSound>();
   private readonly loaded = new Map<string, boolean>();
@@ -40,6 +52,7 @@ export class SoundManager extends EventEmitter {
   private readonly previousPicks = new Map<string, string>();
   private readonly playTimes = new Map<string, number>();
   private readonly looping = new Set<PlayerSound>();
+  private readonly rates = new Map<string, number>();
   private readonly mutedGroups: Record<string, boolean>;
   private music: string | undefined = undefined;
   private active = false;
@@ -153,6 +166,13 @@ export class SoundManager extends EventEmitter {
         ? Promise.reject(new Error(`Sound '${key}' not played`))
         : Promise.resolve();
     }
+    const played: SoundPlay = {
+      key,
+      requested,
+      rate: this.rates.get(key) ?? 1,
+      loop: this.looping.has(sound),
+    };
+    this.emit(SOUND_PLAYED, played);
     return this.whenPlayEnds(sound, id, throwOnError, loading);
   }
 
@@ -175,7 +195,10 @@ export class SoundManager extends EventEmitter {
   }
 
   setRate(key: string, rate: number): void {
-    this.sounds.get(key)?.rate(rate);
+    const sound = this.sounds.get(key);
+    if (!sound) return;
+    this.rates.set(key, rate);
+    sound.rate(rate);
   }
 
   getIsMutedForGroup(group: string): boolean {

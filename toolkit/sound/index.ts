@@ -1,5 +1,5 @@
 export { SoundManager, mutedGroupsStorageKey } from "./SoundManager";
-export type { KeyValueStorage, SoundManagerOptions } from "./SoundManager";
+export type { KeyValueStorage, SoundManagerOptions, SoundPlay } from "./SoundManager";
 export { howlerPlayer } from "./AudioPlayer";
 export type { AudioPlayer, PlayerSound, SoundOptions } from "./AudioPlayer";
 export { installAudioResume } from "./resume";

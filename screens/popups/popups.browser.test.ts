@@ -1,0 +1,129 @@
+// The shared popups on the built page, opened by key as the game's screens open them.
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser, type WatchedPage } from "../../testing/browser";
+import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
+import { buttonLabels, openHub, visibleTexts, waitForText } from "../hub/hubPage.testing";
+
+let game: WatchedPage;
+let page: Page;
+
+beforeAll(async () => {
+  game = await openHub();
+  page = game.page;
+});
+
+afterAll(async () => {
+  await game?.context.close();
+  await closeBrowser();
+});
+
+/** Opens a popup from the page with props built there; callbacks write into window.__log. */
+function openInPage(key: string, props: string) {
+  return page.evaluate(
+    ({ key, props }) => {
+      const w = window as unknown as { __log: string[] };
+      w.__log = [];
+      const log = (entry: string) => w.__log.push(entry);
+      const built = new Function("log", `return (${props})`)(log);
+      void (window.__game!.clientStore as any).dispatch({
+        type: "showPopup",
+        payload: { key, props: built },
+      });
+    },
+    { key, props },
+  );
+}
+
+const pageLog = () => page.evaluate(() => (window as unknown as { __log: string[] }).__log);
+const isOpen = async (label: string) =>
+  (await buttonLabels(page, { visibleOnly: false })).includes(label);
+
+it("shows rewards one per tap, ignoring taps during each bounce", async () => {
+  await openInPage(
+    "RewardClaimedPopup",
+    `{ reward: [{ item: "cash", quantity: 12500 }, { item: "lockerRoom" }, { item: "brassRings", quantity: 25 }],
+       onDismiss: () => log("dismissed") }`,
+  );
+  await waitForText(page, "+12.5K");
+  await page.waitForTimeout(600);
+  await game.screenshot("reward-cash");
+
+  // A fast double tap moves on by one reward only.
+  await page.mouse.click(270, 480);
+  await page.mouse.click(270, 480);
+  await page.waitForTimeout(900);
+  const texts = await visibleTexts(page);
+  expect(texts).not.toContain("+12.5K");
+  expect(texts).not.toContain("+25");
+  await game.screenshot("reward-locker");
+
+  await tapButton(page, "reward");
+  await waitForText(page, "+25");
+  await page.waitForTimeout(600);
+  expect(await pageLog()).toEqual([]);
+  await tapButton(page, "reward");
+  await expect.poll(pageLog).toEqual(["dismissed"]);
+  await expect.poll(() => isOpen("reward")).toBe(false);
+});
+
+it("closes a confirmation before or after its button's action, then tells the opener", async () => {
+  await openInPage(
+    "ConfirmationPopup",
+    `{ message: "Hold on", onDismiss: () => log("dismissed"), buttons: [
+        { text: "WAIT", runBeforeDismiss: true,
+          onClick: () => new Promise((done) => setTimeout(() => { log("waited"); done(); }, 1000)) },
+        { text: "LATER", buttonType: "button_red", onClick: () => log("later") }] }`,
+  );
+  await waitForText(page, "Hold on");
+  await game.screenshot("confirmation-two-buttons");
+  await tapButton(page, "WAIT");
+  await page.waitForTimeout(500);
+  expect(await isOpen("WAIT")).toBe(true);
+  await expect.poll(pageLog).toEqual(["waited", "dismissed"]);
+  await expect.poll(() => isOpen("WAIT")).toBe(false);
+
+  await openInPage(
+    "ConfirmationPopup",
+    `{ message: "Later", onDismiss: () => log("dismissed"), buttons: [
+        { text: "LATER", onClick: () => log("later while " + ((window.__game.buttons.find("LATER")) ? "open" : "closed")) }] }`,
+  );
+  await tapButton(page, "LATER");
+  await expect.poll(pageLog).toEqual(["later while closed", "dismissed"]);
+});
+
+it("calls the error popup's onDismiss only after it has closed", async () => {
+  await openInPage(
+    "ErrorPopup",
+    `{ error: "Broken", onDismiss: () => log(window.__game.buttons.find("close") ? "open" : "closed") }`,
+  );
+  await waitForText(page, "Broken");
+  await tapButton(page, "close");
+  await expect.poll(pageLog).toEqual(["closed"]);
+});
+
+it("asks before a purchase it can pay and explains one it cannot", async () => {
+  await openInPage(
+    "PurchaseConfirmationPopup",
+    `{ cost: 20, currency: "brassRings", itemKey: "currencies.campaignDraws",
+       onConfirm: () => log("confirm"), onCancel: () => log("cancel") }`,
+  );
+  await waitForText(page, /Brass Rings/);
+  await game.screenshot("purchase-confirmation-cannot-pay");
+  const labels = await buttonLabels(page);
+  expect(labels).toContain("OKAY");
+  expect(labels).not.toContain("BUY");
+  await tapButton(page, "OKAY");
+  await expect.poll(pageLog).toEqual(["cancel"]);
+
+  await openInPage(
+    "PurchaseConfirmationPopup",
+    `{ cost: 100, currency: "cash", itemKey: "currencies.campaignDraws",
+       onConfirm: () => log("confirm"), onCancel: () => log("cancel") }`,
+  );
+  await settledButton(page, "BUY");
+  await settledButton(page, "CANCEL");
+  await tapButton(page, "BUY");
+  await expect.poll(pageLog).toEqual(["confirm"]);
+  game.assertNoErrors();
+});
