@@ -24,6 +24,30 @@ export default tseslint.config(
     },
   },
   {
+    // The client core names scenes and popups by key; only the app root binds keys to screens.
+    files: ["client/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/screens", "**/screens/**"],
+              message: "The client core reaches screens only by their keys.",
+            },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportExpression[source.value=/(^|\\/)screens(\\/|$)/]",
+          message: "The client core reaches screens only by their keys.",
+        },
+      ],
+    },
+  },
+  {
     // The shell ships beside the built page, without the build tools.
     files: ["shell/**/*.{ts,tsx}"],
     rules: {

@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { packagedFiles } from "./tools/packaged-files";
+import { packagedFiles } from "./tools/packaged-files.ts";
+import { chunkGroups } from "./tools/chunks.ts";
 
 export default defineConfig({
   // Relative base: the built page is served from any folder (the shell serves it under /www/).
@@ -9,7 +10,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: chunkGroups }, strictExecutionOrder: true },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

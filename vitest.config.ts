@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { packagedFiles } from "./tools/packaged-files";
+import { packagedFiles } from "./tools/packaged-files.ts";
 
 const sources = "{game,toolkit,client,screens,shell,tools,bench,testing}/**";
 

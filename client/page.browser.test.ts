@@ -25,6 +25,14 @@ describe("the built page", () => {
     expect(facts.properties.every((value) => value !== "")).toBe(true);
     expect(facts.webgl).toBe(true);
 
+    // The loading screen draws once its own atlas page is in.
+    await page.waitForFunction(
+      () =>
+        (
+          window.__game?.clientStore as
+            { getState(): { loading: { areInitialAssetsLoaded: boolean } } } | undefined
+        )?.getState().loading.areInitialAssetsLoaded,
+    );
     await nextFrames(page, 3);
     const { data: pixels } = await screenshotPixels(page);
     const colours = new Set<number>();

@@ -1,7 +1,8 @@
 // Turns a fixed set of client actions into product-analytics events and keeps the user id and
 // user properties current. The one place every analytics event of the page passes through.
 import type { Middleware, MiddlewareAPI, UnknownAction } from "@reduxjs/toolkit";
-import { levelForXp, wrestlerCatalog } from "../../game";
+import { wrestlerCatalog } from "../../game/catalog/catalog";
+import { levelForXp } from "../../game/math/level";
 import type { AppConfig } from "../config/appConfig";
 import { handlerMiddleware } from "../store/chainMiddleware";
 import type { AnalyticsClient } from "./analyticsClient";

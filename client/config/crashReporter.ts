@@ -1,7 +1,7 @@
 // The crash reporter behind the crash-reporting switch. It starts only when the switch is on
-// and a key is set; everything here is a no-op while it is not running.
-import Bugsnag, { type Client, type Event } from "@bugsnag/js";
-import BugsnagPluginReact from "@bugsnag/plugin-react";
+// and a key is set; everything here is a no-op while it is not running. Its service client
+// comes in its own chunk, fetched while the loading screen shows.
+import type { Event } from "@bugsnag/js";
 import { appConfig, isCrashReportingEnabled } from "./appConfig";
 
 /** The part of the crash-reporting client the page uses (a fake in tests). */
@@ -11,25 +11,25 @@ export interface CrashReporterClient {
   setUser(id?: string, email?: string, name?: string): void;
 }
 
+/** Whether this page reports crashes: decided once from the build settings. */
+export const isCrashReporterOn = isCrashReportingEnabled && Boolean(appConfig.bugsnagApiKey);
+
 let client: CrashReporterClient | null = null;
-let bugsnagClient: Client | null = null;
+let starting: Promise<unknown> | null = null;
 
-export function startCrashReporter(): void {
-  if (client || !isCrashReportingEnabled || !appConfig.bugsnagApiKey) return;
-  bugsnagClient = Bugsnag.start({
-    apiKey: appConfig.bugsnagApiKey,
-    appVersion: appConfig.buildNumber || "0.0.1",
-    maxBreadcrumbs: 40,
-    maxEvents: 100,
-    releaseStage: "production",
-    plugins: [new BugsnagPluginReact() as never],
+/** Fetches and starts the service client (start-up does, once the loading screen shows). */
+export function startCrashReporter(): Promise<unknown> {
+  if (!isCrashReporterOn) return Promise.resolve();
+  starting ??= import("@bugsnag/js").then(({ default: Bugsnag }) => {
+    client ??= Bugsnag.start({
+      apiKey: appConfig.bugsnagApiKey,
+      appVersion: appConfig.buildNumber || "0.0.1",
+      maxBreadcrumbs: 40,
+      maxEvents: 100,
+      releaseStage: "production",
+    });
   });
-  client = bugsnagClient;
-}
-
-/** The running reporter's React plug-in, for the error boundary. */
-export function bugsnagReactPlugin() {
-  return bugsnagClient?.getPlugin("react");
+  return starting;
 }
 
 /** Replaces the client, for tests. */

@@ -55,6 +55,7 @@ function startUp(
     registerSounds: () => log.push("registerSounds"),
     loadFonts: step("loadFonts") as never,
     preloadFightScene: step("preloadFightScene") as never,
+    loadCode: step("loadCode") as never,
     reportError: (value) => reported.push(value),
   });
   const run = store.dispatch(startApp());
@@ -66,15 +67,16 @@ describe("start-up", () => {
     const { run, store, log, scenes, popups, platform } = startUp();
     await run;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log.slice(0, 6)).toEqual([
+    expect(log.slice(0, 7)).toEqual([
       'loadAtlasImages("loading_background.png")',
       'loadStrings("en")',
       'loadAtlasImages("")',
       "registerSounds",
       "loadFonts",
       "preloadFightScene",
+      "loadCode",
     ]);
-    expect(log.slice(6)).toEqual([
+    expect(log.slice(7)).toEqual([
       "credit t1 after 0 popups",
       "complete t1",
       "credit t2 after 1 popups",
@@ -100,21 +102,26 @@ describe("start-up", () => {
     expect(scenes.at(-1)).toBe("CampaignScreen");
   });
 
+  const chunkFailure = new TypeError("Failed to fetch dynamically imported module");
   it.each([
-    ["a text", "atlas page missing"],
-    ["null", null],
-    ["false", false],
-    ["an empty text", ""],
-  ])("stops after a loading failure with %s: report, reload, no login", async (_name, value) => {
-    const { run, reported, platform, remoteStore, store } = startUp({
-      fail: { step: "loadAtlasImages", value },
-    });
-    await run;
-    expect(reported).toEqual([value]);
-    expect(platform.reloads).toBe(1);
-    expect(remoteStore.logins).toEqual([]);
-    expect(store.getState().loading.isLoading).toBe(true);
-  });
+    ["a text", "loadAtlasImages", "atlas page missing"],
+    ["null", "loadAtlasImages", null],
+    ["false", "loadAtlasImages", false],
+    ["an empty text", "loadAtlasImages", ""],
+    ["a chunk that did not load", "loadCode", chunkFailure],
+  ] as const)(
+    "stops after a loading failure with %s: report, reload, no login",
+    async (_name, step, value) => {
+      const { run, reported, platform, remoteStore, store } = startUp({
+        fail: { step, value },
+      });
+      await run;
+      expect(reported).toEqual([value]);
+      expect(platform.reloads).toBe(1);
+      expect(remoteStore.logins).toEqual([]);
+      expect(store.getState().loading.isLoading).toBe(true);
+    },
+  );
 });
 
 describe("store purchases across page loads", () => {
@@ -160,6 +167,7 @@ describe("store purchases across page loads", () => {
       registerSounds: noop,
       loadFonts: noop,
       preloadFightScene: noop,
+      loadCode: noop,
       reportError: (value) => {
         throw value;
       },

@@ -22,8 +22,13 @@ export interface StartAppSteps {
   registerSounds(): unknown;
   loadFonts(): Promise<unknown>;
   preloadFightScene(): Promise<unknown>;
+  /** Fetches the page's code that the loading screen does not need (rules, screens, services). */
+  loadCode(): Promise<unknown>;
   reportError(value: unknown): void;
 }
+
+/** The loading screen's background; the atlas page holding it is the first thing loaded. */
+export const loadingScreenImage = "loading_background.png";
 
 type StartState = { remote: RemoteState; user: { startWithCampaign: boolean } };
 
@@ -36,7 +41,7 @@ export function createStartApp(steps: StartAppSteps) {
     try {
       await dispatch(showScene("LoadScreen"));
       dispatch(setIsLoading(true));
-      await steps.loadAtlasImages("loading_background.png");
+      await steps.loadAtlasImages(loadingScreenImage);
       dispatch(setAreInitialAssetsLoaded(true));
       dispatch(setPlatformData(await platform.initialize()));
       await Promise.all([
@@ -45,6 +50,7 @@ export function createStartApp(steps: StartAppSteps) {
         new Promise((resolve) => resolve(steps.registerSounds())),
         steps.loadFonts(),
         steps.preloadFightScene(),
+        steps.loadCode(),
       ]);
     } catch (failure) {
       // Whatever was thrown, including empty values, fails the loading phase.

@@ -1,7 +1,6 @@
 // The page's one client store, created as the page's scripts load, wired to the real remote
 // store, platform, analytics, crash reporter, sound manager and frame ticker.
 import { Filter, Ticker } from "pixi.js";
-import { RemoteStore } from "../../game";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { pageSound } from "../../toolkit/sound";
 import { analyticsClient } from "../analytics/analyticsClient";
@@ -12,12 +11,19 @@ import { seededRemoteStoreOptions } from "../debug/seed";
 import { activePlatform } from "../platform";
 import { readInitialSafeArea } from "./appSlice";
 import { createClientStore } from "./createClientStore";
+import { LateRemoteStore } from "./lateRemoteStore";
 
 const isDebugBuild = import.meta.env.MODE !== "production";
 
-export const remoteStore = new RemoteStore(
-  isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
-);
+/** The rules' store, fetched with its chunk during start-up. */
+export const remoteStore = new LateRemoteStore(async () => {
+  const { RemoteStore } = await import("../../game/store/RemoteStore");
+  const store = new RemoteStore(
+    isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
+  );
+  exposeDebugHandle({ remoteStore: store });
+  return store;
+});
 if (isDebugBuild) installPageProbes({ remoteStore, sound: pageSound() });
 
 export const clientStore = createClientStore({
@@ -39,4 +45,5 @@ console.log("App state", app);
 // every filter reads its default from the base class.
 Filter.defaultResolution = app.devicePixelRatio;
 
-exposeDebugHandle({ clientStore, remoteStore, platform: activePlatform });
+// The rules' own store joins the handle when its chunk has loaded.
+exposeDebugHandle({ clientStore, platform: activePlatform });

@@ -13,18 +13,18 @@ import {
   unregisterPopupStack,
   unregisterSceneGraph,
 } from "../../toolkit/navigation";
-import { FightSceneView } from "../../client/fight";
+import { FightSceneSlot } from "../../client/fight/FightSceneSlot";
 import type { FightSceneHost } from "../../client/fight/FightSceneHost";
 import { activePlatform } from "../../client/platform";
 import { clientStore } from "../../client/store/clientStore";
 import { bindActions, type BoundActions } from "../../client/store/connect";
 import type { AppState } from "../../client/store/appSlice";
 import { registerFightScene, unregisterFightScene } from "../../client/store/fightsCommands";
-import { startApp } from "../../client/startup/pageStartApp";
+import { createPageStartApp } from "../../client/startup/pageStartApp";
 import { driveAnimationsWithTicker } from "../../toolkit/animatedValues";
 import { exposeDebugHandle } from "../../toolkit/debug";
 import { GuidedFlow } from "../guide/GuidedFlow";
-import { popupRegistry, sceneRegistry } from "./registries";
+import { loadRegistries, startupRegistries, type Registries } from "./startupRegistries";
 
 const fill = { position: "absolute", left: 0, top: 0, right: 0, bottom: 0 } as const;
 
@@ -37,7 +37,7 @@ const actionCreators = {
   unregisterFightScene,
   popupShown,
   popupDismissed,
-  startApp,
+  startApp: (loadScreens: () => Promise<unknown>) => createPageStartApp(loadScreens)(),
 };
 
 export interface AppStageProps {
@@ -47,7 +47,8 @@ export interface AppStageProps {
 }
 
 /** The root: the stage, the design-size root view, and the overlay, 3D host, scenes and popups. */
-export class AppStageView extends Component<AppStageProps> {
+export class AppStageView extends Component<AppStageProps, { registries: Registries }> {
+  state = { registries: startupRegistries };
   private sceneGraph: SceneGraph | null = null;
   private popupStack: PopupStack | null = null;
   private fightScene: FightSceneHost | null = null;
@@ -58,8 +59,16 @@ export class AppStageView extends Component<AppStageProps> {
     this.sceneGraph = sceneGraph;
     if (sceneGraph) {
       actions.registerSceneGraph(sceneGraph);
-      actions.startApp().catch((error: unknown) => console.error("Start-up stopped:", error));
+      actions
+        .startApp(this.loadScreens)
+        .catch((error: unknown) => console.error("Start-up stopped:", error));
     }
+  };
+
+  /** Start-up's loading step for the screens: the full registries, in place before it ends. */
+  private loadScreens = async () => {
+    const registries = await loadRegistries();
+    await new Promise<void>((resolve) => this.setState({ registries }, resolve));
   };
 
   private onPopupStack = (popupStack: PopupStack | null) => {
@@ -122,16 +131,24 @@ export class AppStageView extends Component<AppStageProps> {
             }}
           >
             <GuidedFlow style={{ width: app.scaledWidth, height: app.scaledHeight }}>
-              <FightSceneView ref={this.onFightScene} style={fill} isVisible={isFightSceneVisible}>
-                <SceneGraph ref={this.onSceneGraph} scenes={sceneRegistry} style={fill}>
+              <FightSceneSlot
+                onHost={this.onFightScene}
+                style={fill}
+                isVisible={isFightSceneVisible}
+              >
+                <SceneGraph
+                  ref={this.onSceneGraph}
+                  scenes={this.state.registries.scenes}
+                  style={fill}
+                >
                   <PopupStack
                     ref={this.onPopupStack}
-                    popups={popupRegistry}
+                    popups={this.state.registries.popups}
                     onPopupShow={this.onPopupShow}
                     onPopupHide={this.onPopupHide}
                   />
                 </SceneGraph>
-              </FightSceneView>
+              </FightSceneSlot>
             </GuidedFlow>
           </FlexContainer>
         </Provider>

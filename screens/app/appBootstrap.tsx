@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { CrashErrorBoundary } from "../../client/config";
+import { prefetchForStartUp } from "../../client/startup/pageStartApp";
 import { clientStore } from "../../client/store/clientStore";
 import { wirePageFacilities } from "./pageFacilities";
 import { AppStage } from "./AppStage";
@@ -9,6 +10,7 @@ import { AppStage } from "./AppStage";
 export function appBootstrap(): void {
   window.addEventListener("contextmenu", (event) => event.preventDefault());
   wirePageFacilities();
+  prefetchForStartUp();
   createRoot(document.getElementById("root")!).render(
     <CrashErrorBoundary>
       <Provider store={clientStore}>

@@ -1,4 +1,4 @@
-import { formatNumber } from "../../game";
+import { formatNumber } from "../../game/math/formatNumber";
 import { getAssetUrl } from "../../client/assets";
 import { selectItemCounts } from "../../client/store/inventorySlice";
 import { configureToolkitFacilities } from "../../toolkit/facilities";

@@ -1,5 +1,5 @@
 // The built game page inside the desktop shell, as on the phone.
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,6 +14,7 @@ const userKey = "com.vantrell.user";
 const startUpMs = 60_000;
 let shell: DesktopShell;
 let dataDir: string;
+let pageDir: string;
 const logs: string[] = [];
 
 const savedId = () => {
@@ -29,7 +30,7 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "vantrell-shell-game-"));
   shell = await startDesktopShell({
     dataDir,
-    pageDir: await ensureTestBuild(),
+    pageDir: (pageDir = await ensureTestBuild()),
     headless: true,
     settings: loadDesktopSettings(dataDir, {
       VANTRELL_SHELL_AD_LOAD_DELAY_MS: "50",
@@ -97,6 +98,37 @@ describe("the built page in the desktop shell", () => {
     );
     expect(JSON.parse(again!).id).toBe(id);
     expect(logs.filter((line) => line.startsWith("ALERT"))).toEqual([]);
+  });
+
+  it("loads every script chunk of the build from the shell's own origin", async () => {
+    const page = shell.webView()!.page!;
+    const pageBase = new URL(".", page.url()).href;
+    const started = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => ({
+          name: entry.name,
+          status: (entry as PerformanceResourceTiming).responseStatus,
+        }))
+        .filter(({ name }) => name.endsWith(".js")),
+    );
+    // Start-up fetched the first chunk and the further ones, all from the packaged page.
+    expect(started.length).toBeGreaterThan(5);
+    for (const { name, status } of started) {
+      expect(name.startsWith(pageBase)).toBe(true);
+      expect(status).toBe(200);
+    }
+    // The chunks this build fetches only with its service keys load there too.
+    const chunks = readdirSync(join(pageDir, "assets")).filter((file) => file.endsWith(".js"));
+    // A text, so that the test runner leaves the page's own dynamic import alone.
+    const failed = await page.evaluate(`(async () => {
+      const failures = [];
+      for (const file of ${JSON.stringify(chunks)}) {
+        await import(new URL("assets/" + file, document.baseURI).href).catch(() => failures.push(file));
+      }
+      return failures;
+    })()`);
+    expect(failed).toEqual([]);
   });
 
   it("a rewarded-ad show pushes rewardedAdReady false, focus false, then focus true", async () => {

@@ -1,3 +1,0 @@
-import { appBootstrap } from "../screens/app/appBootstrap";
-
-appBootstrap();
