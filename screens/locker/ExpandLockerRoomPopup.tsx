@@ -2,7 +2,7 @@
 // pack still needs and opens the pack as soon as it fits.
 import { Component } from "react";
 import { connect } from "react-redux";
-import { cardPackTable, lockerRoomConfig, type CardPackResult } from "../../game";
+import { cardPackTable, lockerRoomConfig } from "../../game";
 import {
   bindActions,
   dispatchRemoteAction,
@@ -106,18 +106,18 @@ export class ExpandLockerRoomPopupView extends Component<ExpandLockerRoomPopupPr
     }
     // The props now hold the counts after the expansion.
     const { cardPackType, dismiss } = this.props;
-    if (cardPackType && this.missing() === 0) {
-      let result: CardPackResult;
-      try {
-        result = await actions.openCardPack(cardPackType);
-      } catch {
+    try {
+      if (cardPackType && this.missing() === 0) {
+        const result = await actions.openCardPack(cardPackType);
+        await dismiss();
+        await actions.showPopup(cardPackRevealPopupKey, { result });
         return;
       }
-      await dismiss();
-      await actions.showPopup(cardPackRevealPopupKey, { result });
-      return;
+      await actions.showPopup(rewardClaimedPopupKey, { reward: lockerRoomReward });
+    } catch (error) {
+      // A refused rule has been shown by the remote-store middleware; the lockers stay bought.
+      console.warn("The locker expansion's follow-up did not show:", error);
     }
-    await actions.showPopup(rewardClaimedPopupKey, { reward: lockerRoomReward });
   };
 
   render() {
