@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// The registries import every screen, and screens draw: canvas text and 3D need a page-like setting.
+import "vitest-canvas-mock";
 import { describe, expect, it } from "vitest";
 import { popupKeys, popupRegistry, sceneKeys, sceneRegistry } from "./registries";
 

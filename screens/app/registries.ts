@@ -16,6 +16,10 @@ import { ExpandLockerRoomPopup } from "../locker/ExpandLockerRoomPopup";
 import { BonusCardPackPopup } from "../merch/BonusCardPackPopup";
 import { CardPackDetailsPopup } from "../merch/CardPackDetailsPopup";
 import { LoadScreen } from "./LoadScreen";
+import { CardPackResultsPopup } from "../cards/reveal/CardPackResultsPopup";
+import { CardPackRevealPopup } from "../cards/reveal/CardPackRevealPopup";
+import { ChooseWrestlerPopup } from "../cards/chooser/ChooseWrestlerPopup";
+import { CollectedCardDetailsPopup } from "../cards/details/CollectedCardDetailsPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -65,6 +69,10 @@ const builtScenes: Partial<Record<(typeof sceneKeys)[number], ComponentType<any>
 const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>>> = {
   BonusCardPackPopup,
   CardPackDetailsPopup,
+  CardPackResultsPopup,
+  CardPackRevealPopup,
+  ChooseWrestlerPopup,
+  CollectedCardDetailsPopup,
   ConfirmationPopup,
   ErrorPopup,
   ExpandLockerRoomPopup,
