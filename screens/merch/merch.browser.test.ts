@@ -60,10 +60,9 @@ withPackChain(
     await throughTheResults(page);
     await lookAt(game.page, "merch-bonus-offer");
     await tapButton(page, watchAdText);
-    await page.waitForFunction((text) => {
-      const game = (window as any).__game;
-      return !game.texts().some((entry: { text: string }) => entry.text === text);
-    }, bonusOfferText);
+    await expect
+      .poll(async () => (await readTexts(page)).map((entry) => entry.text), { timeout: 60_000 })
+      .not.toContain(bonusOfferText);
 
     expect(await purchases(page)).toMatchObject([
       { params: { cardPackId: firstPack, isFree: false, isCurrency2: true }, settled: true },

@@ -6,6 +6,7 @@ import { lookAt } from "./lookAt.testing";
 import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
 import {
   clientState,
+  readTexts,
   guideState,
   settledButton,
   tapButton,
@@ -54,7 +55,9 @@ withPackChain(
     await tapButton(page, "close");
     await tapButton(page, watchAdText);
 
-    await waitForText(page, tutorialEndMessage);
+    await expect
+      .poll(async () => (await readTexts(page)).map((entry) => entry.text), { timeout: 60_000 })
+      .toContain(tutorialEndMessage);
     expect(await purchaseCount(page)).toBe(4);
     expect((await clientState(page)).navigation.activeRoute).toBe("MainScreen/BracketScreen");
     expect(game.warnings).not.toContain("Requesting review");
