@@ -15,6 +15,9 @@ import { ErrorPopup } from "../popups/ErrorPopup";
 import { IapPopup } from "../popups/IapPopup";
 import { PurchaseConfirmationPopup } from "../popups/PurchaseConfirmationPopup";
 import { RewardClaimedPopup } from "../popups/RewardClaimedPopup";
+import { ExpandLockerRoomPopup } from "../locker/ExpandLockerRoomPopup";
+import { BonusCardPackPopup } from "../merch/BonusCardPackPopup";
+import { CardPackDetailsPopup } from "../merch/CardPackDetailsPopup";
 import { LoadScreen } from "./LoadScreen";
 import { CampaignRewardsWheelPopup } from "../campaign/CampaignRewardsWheelPopup";
 import { CampaignTitleWinPopup } from "../campaign/CampaignTitleWinPopup";
@@ -83,12 +86,15 @@ const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>
   OutOfCampaignDrawsPopup,
   BracketMatchResultsPopup,
   PromotionDowngradePopup,
+  BonusCardPackPopup,
+  CardPackDetailsPopup,
   CardPackResultsPopup,
   CardPackRevealPopup,
   ChooseWrestlerPopup,
   CollectedCardDetailsPopup,
   ConfirmationPopup,
   ErrorPopup,
+  ExpandLockerRoomPopup,
   GymBagPopup,
   IapPopup,
   MainMenuPopup,

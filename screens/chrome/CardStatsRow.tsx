@@ -8,7 +8,8 @@ import {
   type FighterRecord,
   type StatKey,
 } from "../../game";
-import { CardView, type CardLike } from "../../client/cards";
+import { CardView } from "../../client/cards/CardView";
+import type { CardLike } from "../../client/cards/cardRecord";
 import {
   FlexBitmapText,
   FlexContainer,

@@ -1,6 +1,8 @@
 // The hub's tabs, left to right: page order and tab-bar order.
 import type { SceneTab } from "../chrome/SceneTab";
 import { TheBooksScreen } from "../books/TheBooksScreen";
+import { LockerRoomScreen } from "../locker/LockerRoomScreen";
+import { MerchScreen } from "../merch/MerchScreen";
 import { placeholderTab } from "./PlaceholderTab";
 
 export const defaultTabKey = "BracketScreen";
@@ -8,7 +10,7 @@ export const defaultTabKey = "BracketScreen";
 export const mainScreenTabs: readonly SceneTab[] = [
   {
     key: "MerchScreen",
-    component: placeholderTab("MerchScreen"),
+    component: MerchScreen,
     icon: "gimmicks",
     background: "backgrounds/merch.png",
   },
@@ -16,7 +18,7 @@ export const mainScreenTabs: readonly SceneTab[] = [
   { key: "BracketScreen", component: placeholderTab("BracketScreen"), icon: "fight" },
   {
     key: "LockerRoomScreen",
-    component: placeholderTab("LockerRoomScreen"),
+    component: LockerRoomScreen,
     icon: "locker_room",
     background: "backgrounds/locker_room.png",
   },

@@ -2,7 +2,7 @@
 // card's id; the close button reports nothing.
 import { Component, createContext, useContext } from "react";
 import type { CollectedCard } from "../../../game";
-import { CardView } from "../../../client/cards";
+import { CardView } from "../../../client/cards/CardView";
 import { connect } from "react-redux";
 import type { ClientState } from "../../../client/store";
 import { FlexContainer } from "../../../toolkit/components";

@@ -12,7 +12,8 @@ import {
   type CollectedCard,
   type StatKey,
 } from "../../../game";
-import { CardView, loadCardImage } from "../../../client/cards";
+import { CardView } from "../../../client/cards/CardView";
+import { loadCardImage } from "../../../client/cards/cardImageAtlas";
 import {
   connectWithHooks,
   dispatchRemoteAction,

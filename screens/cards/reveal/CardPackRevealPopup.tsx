@@ -4,7 +4,8 @@
 import { Component, createRef } from "react";
 import { Rectangle, Texture, type DisplayObject } from "pixi.js";
 import type { CardPackResult } from "../../../game";
-import { loadCardImage, CardView } from "../../../client/cards";
+import { CardView } from "../../../client/cards/CardView";
+import { loadCardImage } from "../../../client/cards/cardImageAtlas";
 import { AnimatableFlexContainer, type AnimatableInstance } from "../../../toolkit/keyframes";
 import { TextButton } from "../../../toolkit/buttons";
 import { FlexContainer, FlexSprite } from "../../../toolkit/components";
