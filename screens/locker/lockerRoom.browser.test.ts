@@ -62,7 +62,7 @@ async function openLockerRoom() {
     allowErrors: "CollectedCardDetailsPopup" in popupRegistry ? [] : [/CollectedCardDetailsPopup/],
   });
   await waitForLogin(game.page);
-  await tapButton(game.page, "tab:LockerRoomScreen");
+  await tapButton(game.page, "LockerRoomScreen");
   await settledButton(game.page, "stable:1");
   return game;
 }

@@ -28,7 +28,7 @@ const withPackChain = it.skipIf(!("CardPackRevealPopup" in popupRegistry));
 async function openMerch(fixture: SaveFixtureName) {
   const game = await openSavedGame(fixture, { seed: 3 });
   await waitForLogin(game.page);
-  await tapButton(game.page, "tab:MerchScreen");
+  await tapButton(game.page, "MerchScreen");
   await settledButton(game.page, `info:${firstPack}`);
   return game;
 }

@@ -34,7 +34,7 @@ withPackChain(
     await waitForLogin(page);
     expect(await purchaseCount(page)).toBe(2);
 
-    await tapButton(page, "tab:MerchScreen");
+    await tapButton(page, "MerchScreen");
     await waitForText(page, firstPackGuideCaption);
     await expect.poll(() => purchaseCount(page)).toBe(3);
     const buttons = await settledButton(page, "buyRings:cardPackBracket0");
@@ -65,7 +65,7 @@ withPackChain(
     await expect.poll(() => game.warnings).toContain("Requesting review");
 
     // A later visit shows no hint.
-    await tapButton(page, "tab:MerchScreen");
+    await tapButton(page, "MerchScreen");
     await settledButton(page, "buyRings:cardPackBracket0");
     expect((await guideState(page))?.isActive).toBe(false);
     expect(await purchaseCount(page)).toBe(4);
