@@ -184,8 +184,12 @@ describe("the pack reveal", () => {
     await tapArea(page, "reveal");
     await waitUntil(page, () => resultsOpen(page), "the results");
     expect(await itemCells(page)).toHaveLength(0);
-    // The bought pack is on offer for free, but the browser has no ad ready.
+    // The bought pack is on offer for free: the bonus offer takes the chain over, and declining
+    // it ends the chain.
     await tapButton(page, "close");
+    await waitUntil(page, () => isPopupOpen(page, "BonusCardPackPopup"), "the bonus offer");
+    expect(await calls(page)).toEqual([]);
+    await tapButton(page, "No Thanks");
     await waitUntil(page, async () => (await calls(page)).length > 0, "the chain's end");
     expect(await isPopupOpen(page, "BonusCardPackPopup")).toBe(false);
     game.assertNoErrors();
