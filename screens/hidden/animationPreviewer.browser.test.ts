@@ -135,7 +135,8 @@ describe("the animation previewer", () => {
     await showScene(page, "AnimationPreviewer");
     await showScene(page, "LoadScreen");
     await showScene(page, "AnimationPreviewer");
-    expect(await commandsOf(page, "fights/loadFighters")).toHaveLength(2);
+    // The second show's load is dispatched from its show hook, which may run a frame later.
+    await expect.poll(async () => (await commandsOf(page, "fights/loadFighters")).length).toBe(2);
     await dropModel(page, ["vantrell.glb"]);
     await page.waitForFunction(() => (window.__game?.buttons as { list(): unknown[] })?.list());
     await page.waitForTimeout(500);
