@@ -5,7 +5,7 @@ import { badgeTextScale } from "../gymBag/QuantityBadge";
 import { firstWedgePosition, wedgeRotation } from "../gymBag/GymBagWheel";
 import { gimmickImage } from "../gymBag/GimmickCell";
 import { knobLeft, trackTint } from "../hub/ToggleSwitch";
-import { whooshRate } from "../hub/MainScreen";
+import { whooshRate } from "./tabPaging";
 
 const degrees = (radians: number) => Math.round((radians * 180) / Math.PI);
 

@@ -12,19 +12,16 @@ import { connectWithHooks, type BoundActions } from "../../client/store";
 import { HudHeader } from "../chrome/HudHeader";
 import { sceneTabMap } from "../chrome/SceneTab";
 import { SceneTabButton } from "../chrome/SceneTabButton";
+import { pressTab, tabShown } from "../chrome/tabPaging";
 import { GuidedFlowContext, type GuidedFlowApi } from "../guide/GuidedFlow";
 import { defaultTabKey, mainScreenTabs } from "./mainScreenTabs";
 
 export const cameraLoop = "camera_main_screen";
 export const hubMusic = "musicTorvo";
-export const tabSound = "sfxWhoosh0";
 export const footerHeight = 250;
 export const purchaseMilestone = "TUTORIAL_NAVIGATE_PURCHASE";
 export const purchaseGuideCaption =
   "Good job on your victory, it's time to add some new wrestlers to your roster!";
-
-/** A whoosh a little higher or lower each time, so paging never sounds mechanical. */
-export const whooshRate = (random: number) => 0.75 + 0.5 * random;
 
 const mainScreenActions = { dispatchRemoteAction, loopAnimationSequence, showPopup, showScene };
 
@@ -83,21 +80,15 @@ export class MainScreenView extends Component<MainScreenProps, MainScreenState> 
   }
 
   readonly onSceneShown = (path: string) => {
-    if (this.state.selectedTabIndex !== -1) {
-      pageSound().setRate(tabSound, whooshRate(Math.random()));
-      void pageSound().playSound(tabSound);
-    }
-    const index = mainScreenTabs.findIndex((tab) => path.startsWith(tab.key));
-    this.setState({ selectedTabIndex: index });
+    this.setState({
+      selectedTabIndex: tabShown(mainScreenTabs, this.state.selectedTabIndex, path),
+    });
   };
 
   readonly onTab = (index: number) => {
-    const highlight = this.tabRefs[index].current?.highlight.current;
-    if (highlight?.isActive) highlight.hide();
-    if (index === this.state.selectedTabIndex) return;
-    this.sceneList.current?.showScene(mainScreenTabs[index].key).catch((error: unknown) => {
-      console.error("Could not change tab:", error);
-    });
+    const { selectedTabIndex } = this.state;
+    const button = this.tabRefs[index].current;
+    pressTab(mainScreenTabs, index, selectedTabIndex, button, this.sceneList.current);
   };
 
   render() {

@@ -15,8 +15,8 @@ import { pageSound } from "../../../toolkit/sound";
 import { HudHeader } from "../../chrome/HudHeader";
 import { sceneTabMap, type SceneTab } from "../../chrome/SceneTab";
 import { SceneTabButton } from "../../chrome/SceneTabButton";
+import { pressTab, tabShown } from "../../chrome/tabPaging";
 import { GuidedFlowContext, type GuidedFlowApi } from "../../guide/GuidedFlow";
-import { tabSound, whooshRate } from "../../hub/MainScreen";
 import { CollectedCardsList } from "./CollectedCardsList";
 import { IndySpotlightFightScreen } from "./IndySpotlightFightScreen";
 
@@ -99,21 +99,15 @@ export class IndySpotlightScreenView extends Component<
   }
 
   readonly onSceneShown = (path: string) => {
-    if (this.state.selectedTabIndex !== -1) {
-      pageSound().setRate(tabSound, whooshRate(Math.random()));
-      void pageSound().playSound(tabSound);
-    }
-    const index = indySpotlightTabs.findIndex((tab) => path.startsWith(tab.key));
-    this.setState({ selectedTabIndex: index });
+    this.setState({
+      selectedTabIndex: tabShown(indySpotlightTabs, this.state.selectedTabIndex, path),
+    });
   };
 
   readonly onTab = (index: number) => {
-    const highlight = this.tabRefs[index].current?.highlight.current;
-    if (highlight?.isActive) highlight.hide();
-    if (index === this.state.selectedTabIndex) return;
-    this.sceneList.current?.showScene(indySpotlightTabs[index].key).catch((error: unknown) => {
-      console.error("Could not change tab:", error);
-    });
+    const { selectedTabIndex } = this.state;
+    const button = this.tabRefs[index].current;
+    pressTab(indySpotlightTabs, index, selectedTabIndex, button, this.sceneList.current);
   };
 
   render() {
