@@ -8,7 +8,6 @@ import {
   campaignConfig,
   GameMode,
   RingMode,
-  type Campaign,
   type CampaignOpponent,
   type CollectedCard,
   type DrawResult,

@@ -5,7 +5,6 @@ import type { Page } from "playwright-core";
 import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
 import {
   clientState,
-  readTexts,
   remoteActionLog,
   soundLog,
   tapButton,
