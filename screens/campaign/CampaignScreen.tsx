@@ -51,13 +51,12 @@ import {
 import { CampaignBoardFlow, type BoardCommands, type BoardStage } from "./board/boardFlow";
 import { isFreeDrawOffered } from "./board/drawOutcome";
 import { CampaignDrawWidget } from "./CampaignDrawWidget";
+import { lockedText, noCampaignText } from "./campaignTexts";
 
 export const overlayTextMs = 1500;
 export const overlayTextWidth = 200;
 export const noCampaignPanelTint = 0x666666;
 export const completeTextTint = 0xffcc33;
-export const noCampaignText = "Choose a wrestler to begin a title campaign";
-export const lockedText = "Unlock next promotion in championship mode to continue";
 export const freeDrawsImage = "icons/free_draws.png";
 export const gymBagImage = "ui/gym_bag_button.png";
 

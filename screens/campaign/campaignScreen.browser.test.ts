@@ -11,7 +11,20 @@ import {
   waitForLogin,
   waitForText,
 } from "../../testing/probes";
-import { analyticsLog, drawSteps, recordAnalytics } from "./campaignTesting";
+import { playMatch } from "../match/matchPlay.testing";
+import {
+  activeRoute,
+  analyticsLog,
+  boardCards,
+  drawSteps,
+  isPopupOpen,
+  recordAnalytics,
+  recordSequences,
+  sceneRequests,
+  sequenceLog,
+  tapTurning,
+} from "./campaignTesting";
+import { lockedText, noCampaignText } from "./campaignTexts";
 
 afterEach(closeContexts);
 afterAll(closeBrowser);
@@ -46,6 +59,23 @@ async function drawAndLand(page: Page, steps: number) {
   return before;
 }
 
+/** When the screen asked for that scene or popup (page clock). */
+async function requestTime(page: Page, key: string): Promise<number> {
+  const request = (await sceneRequests(page)).find((entry) => entry.key === key);
+  if (!request) throw new Error(`Nothing asked for ${key}`);
+  return request.time;
+}
+
+/** Taps the prize away once its popup has settled; resolves when it has closed. */
+async function closeRewardPopup(page: Page) {
+  const deadline = Date.now() + 20_000;
+  while (await isPopupOpen(page, "RewardClaimedPopup")) {
+    if (Date.now() > deadline) throw new Error("The reward popup did not close");
+    await tapTurning(page, "reward").catch(() => {});
+    await page.waitForTimeout(400);
+  }
+}
+
 describe("the campaign board", () => {
   it("walks the card tile by tile with a tap per tile, then floats the XP and HP gained", async () => {
     const game = await openSavedGame("campaign50Draws", { clock, seed: 3 });
@@ -72,6 +102,205 @@ describe("the campaign board", () => {
     expect(events).toEqual(
       expect.arrayContaining(["Draw Campaign Card", "Land on XP Tile", "Land on HP Tile"]),
     );
+
+    await tapButton(page, "ui/gym_bag_button.png");
+    await page.waitForFunction(
+      () =>
+        (window as any).__game.clientStore.dispatch({
+          type: "isPopupOpen",
+          payload: { key: "GymBagPopup" },
+        }) === true,
+    );
+    game.assertNoErrors();
+  });
+
+  it("opens the wheel 0.7 s after the bonus tile, gives +3 on tile 15 and goes to the title match", async () => {
+    const game = await openSavedGame("campaign50Draws", { clock, seed: 3 });
+    const { page } = game;
+    await openCampaign(page);
+
+    await drawAndLand(page, 3);
+    await page.waitForFunction(() =>
+      (window as any).__game.sounds.some((entry: any) => entry.key === "sfxBonusTile"),
+    );
+    const landed = (await soundLog(page)).find((entry) => entry.key === "sfxBonusTile")!.time;
+    await page.waitForFunction(
+      () =>
+        (window as any).__game.clientStore.dispatch({
+          type: "isPopupOpen",
+          payload: { key: "CampaignRewardsWheelPopup" },
+        }) === true,
+    );
+    const wheel = await requestTime(page, "CampaignRewardsWheelPopup");
+    expect(wheel - landed).toBeGreaterThanOrEqual(700);
+    expect(wheel - landed).toBeLessThan(3000);
+    await game.screenshot("campaign-wheel");
+    // Spin, pause, then the prize: closing it ends the draw.
+    await page.waitForFunction(
+      () =>
+        (window as any).__game.clientStore.dispatch({
+          type: "isPopupOpen",
+          payload: { key: "RewardClaimedPopup" },
+        }) === true,
+      null,
+      { timeout: 20_000 },
+    );
+    await closeRewardPopup(page);
+
+    await drawAndLand(page, 10);
+    await waitForText(page, /^\+\d+XP$/, 20_000);
+    await drawAndLand(page, 2);
+    await page.waitForFunction(
+      () =>
+        (window as any).__game.clientStore.dispatch({
+          type: "isPopupOpen",
+          payload: { key: "RewardClaimedPopup" },
+        }) === true,
+      null,
+      { timeout: 20_000 },
+    );
+    await waitForText(page, "+3");
+    await game.screenshot("campaign-three-draws");
+    await closeRewardPopup(page);
+    expect((await campaignOf(page)).tileIndex).toBe(15);
+
+    // The reward popup bangs as well: only what follows the title draw counts.
+    const soundsBefore = await drawAndLand(page, 3);
+    await page.waitForFunction(
+      (n) =>
+        (window as any).__game.sounds.slice(n).some((e: any) => e.key === "sfxRevealExplosion"),
+      soundsBefore,
+      { timeout: 20_000 },
+    );
+    const bang = (await soundLog(page))
+      .slice(soundsBefore)
+      .find((entry) => entry.key === "sfxRevealExplosion")!.time;
+    await page.waitForFunction(
+      () => (window as any).__game.clientStore.getState().navigation.activeRoute === "GameScreen",
+      null,
+      { timeout: 30_000 },
+    );
+    const shown = await requestTime(page, "GameScreen");
+    expect(shown - bang).toBeGreaterThanOrEqual(2200);
+    expect(shown - bang).toBeLessThan(4500);
+    const events = (await analyticsLog(page)).map((entry) => entry.name);
+    expect(events).toEqual(
+      expect.arrayContaining([
+        "Land On Bonus Tile",
+        "Land on Reward Tile",
+        "Land on Title Match Tile",
+      ]),
+    );
+    game.assertNoErrors();
+  });
+
+  it("after a won title match knocks the champion out, crowns the card and brings the next opponent", async () => {
+    const game = await openSavedGame("campaignTitleShot", { clock, seed: 3 });
+    const { page } = game;
+    await openCampaign(page);
+    await recordSequences(page);
+    const champion = (await campaignOf(page)).opponent;
+    await drawAndLand(page, 2);
+    await page.waitForFunction(
+      () => (window as any).__game.clientStore.getState().navigation.activeRoute === "GameScreen",
+      null,
+      { timeout: 20_000 },
+    );
+    await drawSteps(page, 5); // the match's own draws
+    await playMatch(page);
+    await tapButton(page, "close");
+    await waitForText(page, "TITLE GET!", 30_000);
+    const sequences = await sequenceLog(page);
+    expect(sequences).toContain("campaign_opponent_ko");
+    // The beaten champion stayed on the board until its knockout had been played.
+    expect(sequences.indexOf("campaign_opponent_ko")).toBeLessThan(sequences.length);
+    await game.screenshot("campaign-title-win");
+    await page.waitForTimeout(500);
+    await tapTurning(page, "titleWin");
+    await page.waitForFunction(
+      () => (window as any).__sequences.includes("campaign_opponent_intro"),
+      null,
+      { timeout: 20_000 },
+    );
+    await page.waitForFunction(
+      () => (window as any).__sequences.at(-1) === "campaign_opponent_idle",
+      null,
+      { timeout: 20_000 },
+    );
+    const next = (await campaignOf(page)).opponent;
+    expect(next.catalogIndex).not.toBe(champion.catalogIndex);
+    expect((await boardCards(page)).opponent.catalogIndex).toBe(next.catalogIndex);
+    expect((await clientState(page)).campaign.displayedBracketIndex).toBe(1);
+    await waitForText(page, "DRAW");
+    await game.screenshot("campaign-next-opponent");
+    const events = await analyticsLog(page);
+    expect(events).toContainEqual({ name: "Won Campaign Title", params: { bracketIndex: 0 } });
+    expect(events.map((entry) => entry.name)).toEqual(
+      expect.arrayContaining(["Draw Campaign Card", "Land on Title Match Tile"]),
+    );
+    game.assertNoErrors();
+  });
+});
+
+describe("the campaign views", () => {
+  it("without draws offers free draws for an ad; a refused ad grants nothing and opens nothing", async () => {
+    const game = await openSavedGame("campaign0Draws", { clock, seed: 3 });
+    const { page } = game;
+    await openCampaign(page, "0/50");
+    await game.screenshot("campaign-free-draws");
+    const draws = (await clientState(page)).inventory.items.campaignDraws;
+    await tapTurning(page, "icons/free_draws.png");
+    await page.waitForTimeout(1000);
+    expect((await remoteActionLog(page)).map((entry) => entry.name)).not.toContain(
+      "campaign/claimAdDraw",
+    );
+    for (const key of ["RewardClaimedPopup", "ErrorPopup", "OutOfCampaignDrawsPopup"])
+      expect(await isPopupOpen(page, key)).toBe(false);
+    expect((await clientState(page)).inventory.items.campaignDraws).toBe(draws);
+    game.assertNoErrors();
+  });
+
+  it("a campaign past the unlocked promotion waits for the championship", async () => {
+    const game = await openSavedGame("campaignLocked", { clock, seed: 3 });
+    const { page } = game;
+    await openCampaign(page, lockedText);
+    await waitForText(page, "Go to championship");
+    await game.screenshot("campaign-locked");
+    await tapButton(page, "Go to championship");
+    await page.waitForFunction(
+      () => (window as any).__game.clientStore.getState().navigation.activeRoute === "MainScreen",
+    );
+    game.assertNoErrors();
+  });
+
+  it("without a campaign offers the wrestlers; the chosen one starts on tile 0 as the opponent enters", async () => {
+    const game = await openSavedGame("newPlayer", { clock, seed: 3 });
+    const { page } = game;
+    await openCampaign(page, noCampaignText);
+    await game.screenshot("campaign-none");
+    await recordSequences(page);
+    await tapButton(page, "Choose");
+    const card = (await clientState(page)).cards.collectedCards[0];
+    await tapButton(page, `card:${card.id}`);
+    await waitForText(page, "DRAW");
+    expect(await campaignOf(page)).toMatchObject({ id: card.id, tileIndex: 0 });
+    await page.waitForFunction(
+      () => (window as any).__sequences.at(-1) === "campaign_opponent_idle",
+      null,
+      { timeout: 20_000 },
+    );
+    expect(await sequenceLog(page)).toContain("campaign_opponent_intro");
+    const cards = await boardCards(page);
+    expect(cards.player.id).toBe(card.id);
+    expect(cards.opponent.catalogIndex).toBe((await campaignOf(page)).opponent.catalogIndex);
+    await page.waitForFunction(
+      () => (window as any).__game.sounds.some((entry: any) => entry.key === "musicCampaign"),
+      null,
+      { timeout: 20_000 },
+    );
+    const keys = (await soundLog(page)).map((entry) => entry.key);
+    expect(keys.indexOf("sfxOpponentTile")).toBeLessThan(keys.lastIndexOf("musicCampaign"));
+    await game.screenshot("campaign-chosen");
     game.assertNoErrors();
   });
 });

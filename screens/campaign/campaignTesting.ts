@@ -25,24 +25,86 @@ export interface AnalyticsEntry {
 }
 
 /**
- * Records the analytics events screens send from now on. Screens bind the store's dispatch when
- * they mount, so install it before the screen under test is first shown.
+ * Records the analytics events screens send and the scenes and popups they ask for
+ * from now on. Screens bind the store's dispatch when they mount, so install it before the
+ * screen under test is first shown.
  */
 export function recordAnalytics(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as { __analytics: unknown[] };
+    const w = window as unknown as { __analytics: unknown[]; __scenes: unknown[] };
     w.__analytics = [];
+    w.__scenes = [];
     const store = window.__game!.clientStore as { dispatch: (action: any) => unknown };
     const dispatch = store.dispatch;
     store.dispatch = (action) => {
       if (action?.type === "analytics/sendAnalyticsEvent") w.__analytics.push(action.payload);
+      if (action?.type === "showScene" || action?.type === "showPopup")
+        w.__scenes.push({ key: action.payload?.key, time: Date.now() });
       return dispatch(action);
     };
   });
+}
+
+/** The scenes and popups asked for since `recordAnalytics`, with the page clock. */
+export function sceneRequests(page: Page): Promise<{ key: string; time: number }[]> {
+  return page.evaluate(() => (window as unknown as { __scenes?: any[] }).__scenes ?? []);
 }
 
 export function analyticsLog(page: Page): Promise<AnalyticsEntry[]> {
   return page.evaluate(
     () => (window as unknown as { __analytics?: AnalyticsEntry[] }).__analytics ?? [],
   );
+}
+
+/** Records the names of the fight scene's animation sequences played from now on. */
+export function recordSequences(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const find = (node: any): any =>
+      node && "animationMap" in node && "playerCardMesh" in node
+        ? node
+        : (node?.children ?? []).map(find).find(Boolean);
+    const scene = find((window as any).__game.pixiApp.stage);
+    const w = window as unknown as { __sequences: string[] };
+    w.__sequences = [];
+    for (const method of ["playAnimationSequence", "loopAnimationSequence"]) {
+      const original = scene[method].bind(scene);
+      scene[method] = (name: string, ...rest: unknown[]) => {
+        w.__sequences.push(name);
+        return original(name, ...rest);
+      };
+    }
+  });
+}
+
+export function sequenceLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __sequences?: string[] }).__sequences ?? []);
+}
+
+/** What the fight scene's two card meshes show. */
+export function boardCards(page: Page): Promise<{ player: any; opponent: any; alpha: number }> {
+  return page.evaluate(() => {
+    const find = (node: any): any =>
+      node && "animationMap" in node && "playerCardMesh" in node
+        ? node
+        : (node?.children ?? []).map(find).find(Boolean);
+    const scene = find((window as any).__game.pixiApp.stage);
+    return {
+      player: scene.playerCardMesh.card,
+      opponent: scene.opponentCardMesh.card,
+      alpha: scene.playerCardMesh.alpha,
+    };
+  });
+}
+
+export function isPopupOpen(page: Page, key: string): Promise<boolean> {
+  return page.evaluate(
+    (key) =>
+      (window.__game!.clientStore as any).dispatch({ type: "isPopupOpen", payload: { key } }) ===
+      true,
+    key,
+  );
+}
+
+export function activeRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window.__game!.clientStore as any).getState().navigation.activeRoute);
 }
