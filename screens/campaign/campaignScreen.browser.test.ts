@@ -13,7 +13,6 @@ import {
 } from "../../testing/probes";
 import { playMatch } from "../match/matchPlay.testing";
 import {
-  activeRoute,
   analyticsLog,
   boardCards,
   drawSteps,
