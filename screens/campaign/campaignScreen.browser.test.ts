@@ -2,9 +2,12 @@
 // source is held constant so each draw lands on a chosen tile.
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
+import { closeBrowser, closeContexts, openGame, openSavedGame } from "../../testing/browser";
+import { makeSave } from "../../testing/fixtures/saveFixtures";
+import { levelForXp, xpForLevel } from "../../game";
 import {
   clientState,
+  readTexts,
   remoteActionLog,
   soundLog,
   tapButton,
@@ -36,6 +39,13 @@ async function openCampaign(page: Page, waitFor: string | RegExp = "DRAW") {
   await tapButton(page, "menu");
   await tapButton(page, "Campaign");
   await waitForText(page, waitFor);
+  await page.waitForFunction(
+    () =>
+      (window as any).__game.clientStore.dispatch({
+        type: "isPopupOpen",
+        payload: { key: "MainMenuPopup" },
+      }) !== true,
+  );
 }
 
 const campaignOf = async (page: Page) => {
@@ -76,8 +86,13 @@ async function closeRewardPopup(page: Page) {
 }
 
 describe("the campaign board", () => {
-  it("walks the card tile by tile with a tap per tile, then floats the XP and HP gained", async () => {
-    const game = await openSavedGame("campaign50Draws", { clock, seed: 3 });
+  it("walks the card tile by tile with a tap per tile, then floats the XP, the level-up and the HP", async () => {
+    // The campaign card one XP short of its next level.
+    const save = JSON.parse(await makeSave("campaign50Draws", { now: clock }));
+    const { campaign, cards } = save.state;
+    const card = cards.collectedCards.find((entry: any) => entry.id === campaign.activeCampaignId);
+    card.xp = xpForLevel(levelForXp(card.xp) + 1) - 1;
+    const game = await openGame({ save: JSON.stringify(save), clock, seed: 3 });
     const { page } = game;
     await openCampaign(page);
     expect((await campaignOf(page)).tileIndex).toBe(0);
@@ -93,9 +108,14 @@ describe("the campaign board", () => {
     );
     await game.screenshot("campaign-xp");
     expect((await campaignOf(page)).tileIndex).toBe(5);
+    // The level-up follows the XP text once it has faded.
+    const levelUp = await waitForText(page, "LEVEL UP!", 20_000);
+    expect(levelUp.tint).toBe(0x4694f0);
+    expect((await readTexts(page)).some((t) => /XP$/.test(t.text) && t.alpha > 0)).toBe(false);
+    expect((await soundLog(page)).map((entry) => entry.key)).toContain("sfxLevelUp");
 
     await drawAndLand(page, 1);
-    const hpText = await waitForText(page, /^\+\d+HP$/, 20_000);
+    const hpText = await waitForText(page, /^\+\d+HP$/, 30_000);
     expect(hpText.tint).toBe(0x00ff00);
     const events = (await analyticsLog(page)).map((entry) => entry.name);
     expect(events).toEqual(
@@ -268,6 +288,22 @@ describe("the campaign views", () => {
     await tapButton(page, "Go to championship");
     await page.waitForFunction(
       () => (window as any).__game.clientStore.getState().navigation.activeRoute === "MainScreen",
+    );
+    game.assertNoErrors();
+  });
+
+  it("a complete campaign shows its card and lets another wrestler begin", async () => {
+    const game = await openSavedGame("campaignComplete", { clock, seed: 3 });
+    const { page } = game;
+    await openCampaign(page, "Campaign Complete!");
+    await game.screenshot("campaign-complete");
+    await tapButton(page, "Change Wrestler");
+    await page.waitForFunction(
+      () =>
+        (window as any).__game.clientStore.dispatch({
+          type: "isPopupOpen",
+          payload: { key: "ChooseWrestlerPopup" },
+        }) === true,
     );
     game.assertNoErrors();
   });
