@@ -19,13 +19,15 @@ import {
   analyticsLog,
   boardCards,
   drawSteps,
-  isPopupOpen,
   recordAnalytics,
   recordSequences,
   sceneRequests,
   sequenceLog,
   tapTurning,
+  waitForPopup,
+  waitForScene,
 } from "./campaignTesting";
+import { isPopupOpen } from "../cards/testing/gamePage";
 import { lockedText, noCampaignText } from "./campaignTexts";
 
 afterEach(closeContexts);
@@ -101,17 +103,17 @@ describe("the campaign board", () => {
     const before = await drawAndLand(page, 5);
     const xpText = await waitForText(page, /^\+\d+XP$/, 20_000);
     expect(xpText.tint).toBe(0x4694f0);
+    // The level-up follows the XP text once it has faded.
+    const levelUp = await waitForText(page, "LEVEL UP!", 20_000);
+    expect(levelUp.tint).toBe(0x4694f0);
+    expect((await readTexts(page)).some((t) => /XP$/.test(t.text) && t.alpha > 0)).toBe(false);
+    await game.screenshot("campaign-level-up");
     const taps = (await soundLog(page)).slice(before).filter((entry) => entry.key === "sfxTap");
     // Tiles 1 to 5, each at its own pitch.
     expect(taps.map((entry) => entry.rate)).toEqual(
       [0.8409, 0.5612, 0.8909, 0.5612, 0.8409].map((rate) => expect.closeTo(rate, 4)),
     );
-    await game.screenshot("campaign-xp");
     expect((await campaignOf(page)).tileIndex).toBe(5);
-    // The level-up follows the XP text once it has faded.
-    const levelUp = await waitForText(page, "LEVEL UP!", 20_000);
-    expect(levelUp.tint).toBe(0x4694f0);
-    expect((await readTexts(page)).some((t) => /XP$/.test(t.text) && t.alpha > 0)).toBe(false);
     expect((await soundLog(page)).map((entry) => entry.key)).toContain("sfxLevelUp");
 
     await drawAndLand(page, 1);
@@ -123,13 +125,7 @@ describe("the campaign board", () => {
     );
 
     await tapButton(page, "ui/gym_bag_button.png");
-    await page.waitForFunction(
-      () =>
-        (window as any).__game.clientStore.dispatch({
-          type: "isPopupOpen",
-          payload: { key: "GymBagPopup" },
-        }) === true,
-    );
+    await waitForPopup(page, "GymBagPopup");
     game.assertNoErrors();
   });
 
@@ -143,41 +139,19 @@ describe("the campaign board", () => {
       (window as any).__game.sounds.some((entry: any) => entry.key === "sfxBonusTile"),
     );
     const landed = (await soundLog(page)).find((entry) => entry.key === "sfxBonusTile")!.time;
-    await page.waitForFunction(
-      () =>
-        (window as any).__game.clientStore.dispatch({
-          type: "isPopupOpen",
-          payload: { key: "CampaignRewardsWheelPopup" },
-        }) === true,
-    );
+    await waitForPopup(page, "CampaignRewardsWheelPopup");
     const wheel = await requestTime(page, "CampaignRewardsWheelPopup");
     expect(wheel - landed).toBeGreaterThanOrEqual(700);
     expect(wheel - landed).toBeLessThan(3000);
     await game.screenshot("campaign-wheel");
     // Spin, pause, then the prize: closing it ends the draw.
-    await page.waitForFunction(
-      () =>
-        (window as any).__game.clientStore.dispatch({
-          type: "isPopupOpen",
-          payload: { key: "RewardClaimedPopup" },
-        }) === true,
-      null,
-      { timeout: 20_000 },
-    );
+    await waitForPopup(page, "RewardClaimedPopup");
     await closeRewardPopup(page);
 
     await drawAndLand(page, 10);
     await waitForText(page, /^\+\d+XP$/, 20_000);
     await drawAndLand(page, 2);
-    await page.waitForFunction(
-      () =>
-        (window as any).__game.clientStore.dispatch({
-          type: "isPopupOpen",
-          payload: { key: "RewardClaimedPopup" },
-        }) === true,
-      null,
-      { timeout: 20_000 },
-    );
+    await waitForPopup(page, "RewardClaimedPopup");
     await waitForText(page, "+3");
     await game.screenshot("campaign-three-draws");
     await closeRewardPopup(page);
@@ -194,11 +168,7 @@ describe("the campaign board", () => {
     const bang = (await soundLog(page))
       .slice(soundsBefore)
       .find((entry) => entry.key === "sfxRevealExplosion")!.time;
-    await page.waitForFunction(
-      () => (window as any).__game.clientStore.getState().navigation.activeRoute === "GameScreen",
-      null,
-      { timeout: 30_000 },
-    );
+    await waitForScene(page, "GameScreen");
     const shown = await requestTime(page, "GameScreen");
     expect(shown - bang).toBeGreaterThanOrEqual(2200);
     expect(shown - bang).toBeLessThan(4500);
@@ -220,11 +190,7 @@ describe("the campaign board", () => {
     await recordSequences(page);
     const champion = (await campaignOf(page)).opponent;
     await drawAndLand(page, 2);
-    await page.waitForFunction(
-      () => (window as any).__game.clientStore.getState().navigation.activeRoute === "GameScreen",
-      null,
-      { timeout: 20_000 },
-    );
+    await waitForScene(page, "GameScreen");
     await drawSteps(page, 5); // the match's own draws
     await playMatch(page);
     await tapButton(page, "close");
@@ -286,9 +252,7 @@ describe("the campaign views", () => {
     await waitForText(page, "Go to championship");
     await game.screenshot("campaign-locked");
     await tapButton(page, "Go to championship");
-    await page.waitForFunction(
-      () => (window as any).__game.clientStore.getState().navigation.activeRoute === "MainScreen",
-    );
+    await waitForScene(page, "MainScreen");
     game.assertNoErrors();
   });
 
@@ -298,13 +262,7 @@ describe("the campaign views", () => {
     await openCampaign(page, "Campaign Complete!");
     await game.screenshot("campaign-complete");
     await tapButton(page, "Change Wrestler");
-    await page.waitForFunction(
-      () =>
-        (window as any).__game.clientStore.dispatch({
-          type: "isPopupOpen",
-          payload: { key: "ChooseWrestlerPopup" },
-        }) === true,
-    );
+    await waitForPopup(page, "ChooseWrestlerPopup");
     game.assertNoErrors();
   });
 

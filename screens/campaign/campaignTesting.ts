@@ -56,15 +56,24 @@ export function analyticsLog(page: Page): Promise<AnalyticsEntry[]> {
   );
 }
 
-/** Records the names of the fight scene's animation sequences played from now on. */
-export function recordSequences(page: Page): Promise<void> {
+/** Finds the page's fight scene on the stage once and keeps it as `window.__fightScene`. */
+function holdFightScene(page: Page): Promise<void> {
   return page.evaluate(() => {
     const find = (node: any): any =>
       node && "animationMap" in node && "playerCardMesh" in node
         ? node
         : (node?.children ?? []).map(find).find(Boolean);
-    const scene = find((window as any).__game.pixiApp.stage);
-    const w = window as unknown as { __sequences: string[] };
+    const w = window as any;
+    w.__fightScene ??= find(w.__game.pixiApp.stage);
+  });
+}
+
+/** Records the names of the fight scene's animation sequences played from now on. */
+export async function recordSequences(page: Page): Promise<void> {
+  await holdFightScene(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    const scene = w.__fightScene;
     w.__sequences = [];
     for (const method of ["playAnimationSequence", "loopAnimationSequence"]) {
       const original = scene[method].bind(scene);
@@ -81,30 +90,30 @@ export function sequenceLog(page: Page): Promise<string[]> {
 }
 
 /** What the fight scene's two card meshes show. */
-export function boardCards(page: Page): Promise<{ player: any; opponent: any; alpha: number }> {
+export async function boardCards(page: Page): Promise<{ player: any; opponent: any }> {
+  await holdFightScene(page);
   return page.evaluate(() => {
-    const find = (node: any): any =>
-      node && "animationMap" in node && "playerCardMesh" in node
-        ? node
-        : (node?.children ?? []).map(find).find(Boolean);
-    const scene = find((window as any).__game.pixiApp.stage);
-    return {
-      player: scene.playerCardMesh.card,
-      opponent: scene.opponentCardMesh.card,
-      alpha: scene.playerCardMesh.alpha,
-    };
+    const scene = (window as any).__fightScene;
+    return { player: scene.playerCardMesh.card, opponent: scene.opponentCardMesh.card };
   });
 }
 
-export function isPopupOpen(page: Page, key: string): Promise<boolean> {
-  return page.evaluate(
+/** Waits until the popup of that key is open. */
+export async function waitForPopup(page: Page, key: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
     (key) =>
       (window.__game!.clientStore as any).dispatch({ type: "isPopupOpen", payload: { key } }) ===
       true,
     key,
+    { timeout },
   );
 }
 
-export function activeRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window.__game!.clientStore as any).getState().navigation.activeRoute);
+/** Waits until the scene graph shows that scene. */
+export async function waitForScene(page: Page, key: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (key) => (window.__game!.clientStore as any).getState().navigation.activeRoute === key,
+    key,
+    { timeout },
+  );
 }
