@@ -21,8 +21,10 @@ import {
   drawSteps,
   recordAnalytics,
   recordSequences,
+  recordSparkles,
   sceneRequests,
   sequenceLog,
+  sparkleLog,
   tapTurning,
   waitForPopup,
   waitForScene,
@@ -97,6 +99,7 @@ describe("the campaign board", () => {
     const game = await openGame({ save: JSON.stringify(save), clock, seed: 3 });
     const { page } = game;
     await openCampaign(page);
+    await recordSparkles(page);
     expect((await campaignOf(page)).tileIndex).toBe(0);
     await game.screenshot("campaign-board");
 
@@ -119,6 +122,11 @@ describe("the campaign board", () => {
     await drawAndLand(page, 1);
     const hpText = await waitForText(page, /^\+\d+HP$/, 30_000);
     expect(hpText.tint).toBe(0x00ff00);
+    // One burst on the XP tile, one on the heal tile, in their colours.
+    expect(await sparkleLog(page)).toEqual([
+      { count: 32, tints: [0x4694f0] },
+      { count: 32, tints: [0x00ff00] },
+    ]);
     const events = (await analyticsLog(page)).map((entry) => entry.name);
     expect(events).toEqual(
       expect.arrayContaining(["Draw Campaign Card", "Land on XP Tile", "Land on HP Tile"]),

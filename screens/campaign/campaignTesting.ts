@@ -98,6 +98,29 @@ export async function boardCards(page: Page): Promise<{ player: any; opponent: a
   });
 }
 
+/**
+ * Records each burst of 3D particles from now on: how many and their tints. (A burst lives
+ * shorter than a frame of a loaded machine, so it is caught where it is emitted.)
+ */
+export async function recordSparkles(page: Page): Promise<void> {
+  await holdFightScene(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    const container = w.__fightScene.particleContainer;
+    w.__sparkles = [];
+    const emit = container.emitParticles.bind(container);
+    container.emitParticles = (count: number, init: (records: any[]) => void) => {
+      const particles = emit(count, init);
+      w.__sparkles.push({ count, tints: [...new Set(particles.map((p: any) => p.data.tint))] });
+      return particles;
+    };
+  });
+}
+
+export function sparkleLog(page: Page): Promise<{ count: number; tints: number[] }[]> {
+  return page.evaluate(() => (window as any).__sparkles ?? []);
+}
+
 /** Waits until the popup of that key is open. */
 export async function waitForPopup(page: Page, key: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
