@@ -161,6 +161,11 @@ export class CampaignScreenView
       this.fightScene?.playAnimationSequence(name) ?? Promise.resolve(false),
     loopAnimationSequence: (name) => void this.fightScene?.loopAnimationSequence(name),
     updateDisplayedBracketIndex: () => void this.props.actions.updateDisplayedBracketIndex(),
+    showRewardedAd: () => Promise.resolve(this.props.actions.showRewardedAd()),
+    claimAdDraw: () =>
+      this.props.actions.dispatchRemoteAction("campaign/claimAdDraw") as Promise<{
+        reward: ItemReward;
+      }>,
   };
 
   readonly flow = new CampaignBoardFlow(this, this.commands, {
@@ -292,26 +297,7 @@ export class CampaignScreenView
 
   // Handlers. A refused remote action has shown its error popup already; nothing else follows.
 
-  readonly onAdButton = async (): Promise<void> => {
-    const { actions } = this.props;
-    try {
-      await actions.showRewardedAd();
-    } catch {
-      return; // No ad was watched: nothing to claim.
-    }
-    try {
-      const { reward } = (await actions.dispatchRemoteAction("campaign/claimAdDraw")) as {
-        reward: ItemReward;
-      };
-      await new Promise<void>((resolve, reject) => {
-        Promise.resolve(
-          actions.showPopup("RewardClaimedPopup", { reward, onDismiss: () => resolve() }),
-        ).catch(reject);
-      });
-    } catch {
-      // Reported by the error popup.
-    }
-  };
+  readonly onAdButton = (): Promise<void> => this.flow.playFreeDraws();
 
   readonly onGymBagButton = () => this.props.actions.showPopup("GymBagPopup");
 

@@ -24,6 +24,7 @@ import {
   recordSparkles,
   sceneRequests,
   sequenceLog,
+  sequenceNames,
   sparkleLog,
   tapTurning,
   waitForPopup,
@@ -203,25 +204,27 @@ describe("the campaign board", () => {
     await playMatch(page);
     await tapButton(page, "close");
     await waitForText(page, "TITLE GET!", 30_000);
-    const sequences = await sequenceLog(page);
-    expect(sequences).toContain("campaign_opponent_ko");
-    // The beaten champion stayed on the board until its knockout had been played.
-    expect(sequences.indexOf("campaign_opponent_ko")).toBeLessThan(sequences.length);
+    // The beaten champion stays on the board for its knockout.
+    expect(await sequenceLog(page)).toContain(`campaign_opponent_ko@${champion.catalogIndex}`);
     await game.screenshot("campaign-title-win");
     await page.waitForTimeout(500);
     await tapTurning(page, "titleWin");
     await page.waitForFunction(
-      () => (window as any).__sequences.includes("campaign_opponent_intro"),
+      () =>
+        (window as any).__sequences.some((entry: string) =>
+          entry.startsWith("campaign_opponent_intro"),
+        ),
       null,
       { timeout: 20_000 },
     );
     await page.waitForFunction(
-      () => (window as any).__sequences.at(-1) === "campaign_opponent_idle",
+      () => (window as any).__sequences.at(-1)?.startsWith("campaign_opponent_idle"),
       null,
       { timeout: 20_000 },
     );
     const next = (await campaignOf(page)).opponent;
     expect(next.catalogIndex).not.toBe(champion.catalogIndex);
+    expect(await sequenceLog(page)).toContain(`campaign_opponent_intro@${next.catalogIndex}`);
     expect((await boardCards(page)).opponent.catalogIndex).toBe(next.catalogIndex);
     expect((await clientState(page)).campaign.displayedBracketIndex).toBe(1);
     await waitForText(page, "DRAW");
@@ -286,11 +289,11 @@ describe("the campaign views", () => {
     await waitForText(page, "DRAW");
     expect(await campaignOf(page)).toMatchObject({ id: card.id, tileIndex: 0 });
     await page.waitForFunction(
-      () => (window as any).__sequences.at(-1) === "campaign_opponent_idle",
+      () => (window as any).__sequences.at(-1)?.startsWith("campaign_opponent_idle"),
       null,
       { timeout: 20_000 },
     );
-    expect(await sequenceLog(page)).toContain("campaign_opponent_intro");
+    expect(await sequenceNames(page)).toContain("campaign_opponent_intro");
     const cards = await boardCards(page);
     expect(cards.player.id).toBe(card.id);
     expect(cards.opponent.catalogIndex).toBe((await campaignOf(page)).opponent.catalogIndex);

@@ -68,7 +68,10 @@ function holdFightScene(page: Page): Promise<void> {
   });
 }
 
-/** Records the names of the fight scene's animation sequences played from now on. */
+/**
+ * Records the fight scene's animation sequences played from now on, each as its name and the
+ * catalog index of the opponent card on the board at its start ("campaign_opponent_ko@12").
+ */
 export async function recordSequences(page: Page): Promise<void> {
   await holdFightScene(page);
   await page.evaluate(() => {
@@ -78,7 +81,7 @@ export async function recordSequences(page: Page): Promise<void> {
     for (const method of ["playAnimationSequence", "loopAnimationSequence"]) {
       const original = scene[method].bind(scene);
       scene[method] = (name: string, ...rest: unknown[]) => {
-        w.__sequences.push(name);
+        w.__sequences.push(`${name}@${scene.opponentCardMesh.card?.catalogIndex}`);
         return original(name, ...rest);
       };
     }
@@ -88,6 +91,10 @@ export async function recordSequences(page: Page): Promise<void> {
 export function sequenceLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __sequences?: string[] }).__sequences ?? []);
 }
+
+/** The names alone. */
+export const sequenceNames = async (page: Page) =>
+  (await sequenceLog(page)).map((entry) => entry.split("@")[0]);
 
 /** What the fight scene's two card meshes show. */
 export async function boardCards(page: Page): Promise<{ player: any; opponent: any }> {

@@ -18,6 +18,8 @@ interface Setup {
   displayed?: CampaignOpponent | null;
   /** The opponent the rules have put in the campaign. */
   current?: CampaignOpponent;
+  isAdWatched?: boolean;
+  claimError?: string;
 }
 
 /** A board whose every step is written to `log`; popups call back at once. */
@@ -63,6 +65,15 @@ function board(setup: Setup = {}) {
     updateDisplayedBracketIndex: () => {
       displayedBracketIndex = campaign.bracketIndex;
       log.push("promotion follows");
+    },
+    showRewardedAd: async () => {
+      log.push("ad");
+      if (!(setup.isAdWatched ?? true)) throw new Error("NOT IMPLEMENTED");
+    },
+    claimAdDraw: async () => {
+      log.push("claim");
+      if (setup.claimError) throw new Error(setup.claimError);
+      return { reward: { item: "campaignDraws", quantity: 3 } };
     },
   };
   const model: BoardModel = {
@@ -261,5 +272,25 @@ describe("an opponent's introduction", () => {
       "loop campaign_opponent_idle",
       "card alpha 1",
     ]);
+  });
+});
+
+describe("free draws for an ad", () => {
+  it.each([
+    [
+      "a watched ad claims three draws and shows them",
+      {},
+      ["ad", "claim", "popup RewardClaimedPopup"],
+    ],
+    ["an ad not watched claims nothing and opens nothing", { isAdWatched: false }, ["ad"]],
+    [
+      "a refused claim opens nothing more",
+      { claimError: "No more free draws available" },
+      ["ad", "claim"],
+    ],
+  ])("%s", async (_name, setup, expected) => {
+    const { flow, log } = board(setup);
+    await expect(flow.playFreeDraws()).resolves.toBeUndefined();
+    expect(log).toEqual(expected);
   });
 });

@@ -2,7 +2,13 @@
 // and the screen's commands (input, sounds, popups, scenes, the fight scene's animations):
 // a draw from the first hop to its outcome, the showing of the board (after a title match, the
 // knockout and what follows) and an opponent's introduction.
-import type { Campaign, CampaignOpponent, CollectedCard, DrawResult } from "../../../game";
+import type {
+  Campaign,
+  CampaignOpponent,
+  CollectedCard,
+  DrawResult,
+  ItemReward,
+} from "../../../game";
 import { tileSounds, tilePressDelayMs, walkStart, walkSteps } from "./boardTiles";
 import {
   drawOutcome,
@@ -53,6 +59,10 @@ export interface BoardCommands {
   playAnimationSequence(name: string): Promise<unknown>;
   loopAnimationSequence(name: string): void;
   updateDisplayedBracketIndex(): void;
+  /** Rejects when no ad was watched to its end. */
+  showRewardedAd(): Promise<unknown>;
+  /** The rule "campaign/claimAdDraw"; a refusal has shown its error popup when it rejects. */
+  claimAdDraw(): Promise<{ reward: ItemReward }>;
 }
 
 /** What the screen knows at the moment it is asked. */
@@ -177,6 +187,26 @@ export class CampaignBoardFlow {
     commands.loopAnimationSequence(sequences.idle);
     await fadeOut;
     await stage.fadePlayerCard(1);
+  }
+
+  /**
+   * Free draws for a watched ad. No ad watched: nothing is claimed and nothing opens. A refused
+   * claim has been reported by the error popup; nothing else follows.
+   */
+  async playFreeDraws(): Promise<void> {
+    const { commands } = this;
+    try {
+      await commands.showRewardedAd();
+    } catch {
+      return;
+    }
+    let reward: ItemReward;
+    try {
+      ({ reward } = await commands.claimAdDraw());
+    } catch {
+      return;
+    }
+    await this.untilCalled("RewardClaimedPopup", "onDismiss", { reward });
   }
 
   private playOpponentSound(): void {
