@@ -147,6 +147,10 @@ export class CampaignScreenView
   /** Ahead of React's state, so a sequence reads what it has just set. */
   private displayedOpponent: CampaignOpponent | null = null;
   private offerTimer: ReturnType<typeof setTimeout> | null = null;
+  private onSceneArrived: (scene: FightScene) => void = () => {};
+  private readonly sceneArrived = new Promise<FightScene>(
+    (resolve) => (this.onSceneArrived = resolve),
+  );
 
   private readonly commands: BoardCommands = {
     blockInputAndRun: (step) => this.props.actions.blockInputAndRun(step) as Promise<never>,
@@ -188,7 +192,9 @@ export class CampaignScreenView
   }
 
   async componentDidShow() {
-    await this.fightScene?.initialize().catch(() => {});
+    // The 3D chunk may still be on its way at start-up; the board waits for it.
+    const scene = await this.sceneArrived;
+    await scene.initialize().catch(() => {});
     this.syncMeshes();
     await this.flow.playShowing();
   }
@@ -317,11 +323,8 @@ export class CampaignScreenView
   readonly onClickMode = () => this.props.actions.showScene("MainScreen");
 
   private readonly readFightScene = (scene: FightScene | null) => {
-    if (scene !== this.fightScene) {
-      this.fightScene = scene;
-      // The scene came after the screen: dress the board now.
-      if (scene) queueMicrotask(() => this.isOnBoard() && (this.syncMeshes(), this.resetBoard()));
-    }
+    this.fightScene = scene;
+    if (scene) this.onSceneArrived(scene);
     return null;
   };
 
