@@ -267,6 +267,27 @@ describe("the campaign views", () => {
     game.assertNoErrors();
   });
 
+  it("at start-up, when the player left from the board, the board comes first and idles", async () => {
+    const save = JSON.parse(await makeSave("campaign50Draws", { now: clock }));
+    save.state.user.startWithCampaign = true;
+    const game = await openGame({ save: JSON.stringify(save), clock, seed: 3 });
+    const { page } = game;
+    await waitForLogin(page);
+    await waitForText(page, "DRAW", 60_000);
+    await waitForScene(page, "CampaignScreen");
+    await page.waitForFunction(
+      () => (window as any).__game.sounds.some((entry: any) => entry.key === "musicCampaign"),
+      null,
+      { timeout: 30_000 },
+    );
+    const campaign = await campaignOf(page);
+    const cards = await boardCards(page);
+    expect(cards.player.id).toBe(campaign.id);
+    expect(cards.opponent.catalogIndex).toBe(campaign.opponent.catalogIndex);
+    await game.screenshot("campaign-start-up");
+    game.assertNoErrors();
+  });
+
   it("a complete campaign shows its card and lets another wrestler begin", async () => {
     const game = await openSavedGame("campaignComplete", { clock, seed: 3 });
     const { page } = game;
