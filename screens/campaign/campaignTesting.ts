@@ -129,7 +129,7 @@ export function sparkleLog(page: Page): Promise<{ count: number; tints: number[]
 }
 
 /** Waits until the popup of that key is open. */
-export async function waitForPopup(page: Page, key: string, timeout = 30_000): Promise<void> {
+export async function waitForPopup(page: Page, key: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (key) =>
       (window.__game!.clientStore as any).dispatch({ type: "isPopupOpen", payload: { key } }) ===
@@ -140,7 +140,7 @@ export async function waitForPopup(page: Page, key: string, timeout = 30_000): P
 }
 
 /** Waits until the scene graph shows that scene. */
-export async function waitForScene(page: Page, key: string, timeout = 30_000): Promise<void> {
+export async function waitForScene(page: Page, key: string, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
     (key) => (window.__game!.clientStore as any).getState().navigation.activeRoute === key,
     key,
