@@ -2,8 +2,8 @@
 // source is held constant so each draw lands on a chosen tile.
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, closeContexts, openGame, openSavedGame } from "../../testing/browser";
-import { makeSave } from "../../testing/fixtures/saveFixtures";
+import { closeBrowser, closeContexts, openGame } from "../../testing/browser";
+import { makeSave, type SaveFixtureName } from "../../testing/fixtures/saveFixtures";
 import { levelForXp, xpForLevel } from "../../game";
 import {
   clientState,
@@ -36,7 +36,12 @@ import { lockedText, noCampaignText } from "./campaignTexts";
 afterEach(closeContexts);
 afterAll(closeBrowser);
 
-const clock = Date.UTC(2026, 0, 5, 8, 20);
+/**
+ * The game from a fixture at the real time: nothing here depends on the clock, and a page on
+ * Playwright's clock draws far more frames, starving the pages that share the software GPU.
+ */
+const openFixture = async (name: SaveFixtureName) =>
+  openGame({ save: await makeSave(name), seed: 3 });
 
 async function openCampaign(page: Page, waitFor: string | RegExp = "DRAW") {
   await waitForLogin(page);
@@ -98,11 +103,11 @@ const closeRewardPopup = (page: Page) => tapUntilClosed(page, "RewardClaimedPopu
 describe("the campaign board", () => {
   it("walks the card tile by tile with a tap per tile, then floats the XP, the level-up and the HP", async () => {
     // The campaign card one XP short of its next level.
-    const save = JSON.parse(await makeSave("campaign50Draws", { now: clock }));
+    const save = JSON.parse(await makeSave("campaign50Draws"));
     const { campaign, cards } = save.state;
     const card = cards.collectedCards.find((entry: any) => entry.id === campaign.activeCampaignId);
     card.xp = xpForLevel(levelForXp(card.xp) + 1) - 1;
-    const game = await openGame({ save: JSON.stringify(save), clock, seed: 3 });
+    const game = await openGame({ save: JSON.stringify(save), seed: 3 });
     const { page } = game;
     await openCampaign(page);
     await recordSparkles(page);
@@ -144,7 +149,7 @@ describe("the campaign board", () => {
   });
 
   it("opens the wheel 0.7 s after the bonus tile and gives +3 draws on tile 15", async () => {
-    const game = await openSavedGame("campaign50Draws", { clock, seed: 3 });
+    const game = await openFixture("campaign50Draws");
     const { page } = game;
     await openCampaign(page);
 
@@ -180,7 +185,7 @@ describe("the campaign board", () => {
   });
 
   it("bangs on the title tile and opens the match about 2.2 s later", async () => {
-    const game = await openSavedGame("campaign50Draws", { clock, seed: 3 });
+    const game = await openFixture("campaign50Draws");
     const { page } = game;
     await openCampaign(page);
     const soundsBefore = await drawAndLand(page, 2);
@@ -203,7 +208,7 @@ describe("the campaign board", () => {
   });
 
   it("after a won title match knocks the champion out, crowns the card and brings the next opponent", async () => {
-    const game = await openSavedGame("campaignTitleShot", { clock, seed: 3 });
+    const game = await openFixture("campaignTitleShot");
     const { page } = game;
     await openCampaign(page);
     await recordSequences(page);
@@ -249,7 +254,7 @@ describe("the campaign board", () => {
 
 describe("the campaign views", () => {
   it("without draws offers free draws for an ad; a refused ad grants nothing and opens nothing", async () => {
-    const game = await openSavedGame("campaign0Draws", { clock, seed: 3 });
+    const game = await openFixture("campaign0Draws");
     const { page } = game;
     await openCampaign(page, "0/50");
     await game.screenshot("campaign-free-draws");
@@ -266,7 +271,7 @@ describe("the campaign views", () => {
   });
 
   it("a campaign past the unlocked promotion waits for the championship", async () => {
-    const game = await openSavedGame("campaignLocked", { clock, seed: 3 });
+    const game = await openFixture("campaignLocked");
     const { page } = game;
     await openCampaign(page, lockedText);
     await waitForText(page, "Go to championship");
@@ -277,9 +282,9 @@ describe("the campaign views", () => {
   });
 
   it("at start-up, when the player left from the board, the board comes first and idles", async () => {
-    const save = JSON.parse(await makeSave("campaign50Draws", { now: clock }));
+    const save = JSON.parse(await makeSave("campaign50Draws"));
     save.state.user.startWithCampaign = true;
-    const game = await openGame({ save: JSON.stringify(save), clock, seed: 3 });
+    const game = await openGame({ save: JSON.stringify(save), seed: 3 });
     const { page } = game;
     await waitForLogin(page);
     await waitForText(page, "DRAW", 60_000);
@@ -298,7 +303,7 @@ describe("the campaign views", () => {
   });
 
   it("a complete campaign shows its card and lets another wrestler begin", async () => {
-    const game = await openSavedGame("campaignComplete", { clock, seed: 3 });
+    const game = await openFixture("campaignComplete");
     const { page } = game;
     await openCampaign(page, "Campaign Complete!");
     await game.screenshot("campaign-complete");
@@ -308,7 +313,7 @@ describe("the campaign views", () => {
   });
 
   it("without a campaign offers the wrestlers; the chosen one starts on tile 0 as the opponent enters", async () => {
-    const game = await openSavedGame("newPlayer", { clock, seed: 3 });
+    const game = await openFixture("newPlayer");
     const { page } = game;
     await openCampaign(page, noCampaignText);
     await game.screenshot("campaign-none");
