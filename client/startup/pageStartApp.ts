@@ -6,8 +6,8 @@ import { loadFightSceneChunk } from "../fight/fightSceneChunk";
 import { activePlatform } from "../platform";
 import { stringTable } from "../../toolkit/strings";
 import { loadLateCode } from "./lateCode";
-import { loadFonts } from "./loadFonts";
-import { registerSounds } from "./registerSounds";
+import { generateBitmapFontsAhead, loadFonts } from "./loadFonts";
+import { openAudioOutput, registerSounds } from "./registerSounds";
 import { createStartApp, loadingScreenImage } from "./startApp";
 
 /**
@@ -41,7 +41,28 @@ function afterLoadingScreenDrawn(): Promise<void> {
  */
 export function prefetchForStartUp(): void {
   loadAtlasImages(loadingScreenImage).catch(() => {});
-  for (const family of pageFontFamilies) document.fonts?.load(`64px "${family}"`).catch(() => {});
+  const pageFonts = pageFontFamilies.map((family) => document.fonts?.load(`64px "${family}"`));
+  arePageFontsIn = Promise.all(pageFonts).then(
+    (faces) => faces.every((loaded) => Boolean(loaded?.length)),
+    () => false,
+  );
+}
+
+let arePageFontsIn = Promise.resolve(false);
+let isLoadingScreenEntering = false;
+
+/**
+ * Work that start-up needs anyway, done while the loading screen's scene enters: the scene
+ * draws nothing until its atlas page is in, so frames this holds back go unseen, and the
+ * entry takes its time whatever the page does meanwhile. The loading phase then finds the
+ * audio output open and, when the page fonts came in by then, the bitmap fonts made.
+ */
+function prepareWhileLoadingScreenEnters(): void {
+  isLoadingScreenEntering = true;
+  setTimeout(openAudioOutput, 0);
+  void arePageFontsIn.then((areIn) => {
+    if (areIn && isLoadingScreenEntering) generateBitmapFontsAhead();
+  });
 }
 
 /** A loader that starts once the loading screen has been drawn. */
@@ -57,11 +78,11 @@ const afterLoadingScreen =
  * The loading phase's parallel loads start once the loading screen is on show.
  */
 export function createPageStartApp(loadScreens: () => Promise<unknown>) {
-  return createStartApp({
+  const startApp = createStartApp({
     platform: () => activePlatform,
     loadAtlasImages: (prefix) =>
       prefix === loadingScreenImage
-        ? loadAtlasImages(prefix)
+        ? loadAtlasImages(prefix).finally(() => (isLoadingScreenEntering = false))
         : afterLoadingScreen(() => loadAtlasImages(prefix))(),
     loadStrings: (locale) => afterLoadingScreen(() => stringTable.loadStrings(locale))(),
     registerSounds: afterLoadingScreen(() => registerSounds()),
@@ -73,4 +94,8 @@ export function createPageStartApp(loadScreens: () => Promise<unknown>) {
     loadCode: afterLoadingScreen(() => Promise.all([loadLateCode(), loadScreens()])),
     reportError: (value) => reportError(value),
   });
+  return () => {
+    prepareWhileLoadingScreenEnters();
+    return startApp();
+  };
 }
