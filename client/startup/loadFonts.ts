@@ -22,13 +22,14 @@ export const generatedBitmapFonts: ReadonlyArray<{ name: string; style: Partial<
 const bitmapFontOptions: IBitmapFontOptions = { chars: BitmapFont.ASCII, resolution: 1 };
 
 /**
- * Makes the bitmap fonts ahead of `loadFonts`, which then finds them made; only once the page
- * fonts are in, or the glyphs would be drawn in a fallback face.
+ * Makes each bitmap font ahead of `loadFonts`, which then finds it made; call them only once
+ * the page fonts are in, or the glyphs are drawn in a fallback face.
  */
-export function generateBitmapFontsAhead(): void {
-  for (const { name, style } of generatedBitmapFonts)
-    ensureBitmapFont(name, style, bitmapFontOptions);
-}
+export const bitmapFontMakers = generatedBitmapFonts.map(
+  ({ name, style }) =>
+    () =>
+      void ensureBitmapFont(name, style, bitmapFontOptions),
+);
 
 export interface FontLoaders {
   waitForFamilies(families: readonly string[]): Promise<void>;

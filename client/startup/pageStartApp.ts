@@ -4,9 +4,10 @@ import { pageFontFamilies } from "../assets/fonts";
 import { reportError } from "../config/reportError";
 import { loadFightSceneChunk } from "../fight/fightSceneChunk";
 import { activePlatform } from "../platform";
+import { sceneTransitionMs } from "../../toolkit/scenes";
 import { stringTable } from "../../toolkit/strings";
 import { loadLateCode } from "./lateCode";
-import { generateBitmapFontsAhead, loadFonts } from "./loadFonts";
+import { bitmapFontMakers, loadFonts } from "./loadFonts";
 import { openAudioOutput, registerSounds } from "./registerSounds";
 import { createStartApp, loadingScreenImage } from "./startApp";
 
@@ -49,20 +50,26 @@ export function prefetchForStartUp(): void {
 }
 
 let arePageFontsIn = Promise.resolve(false);
-let isLoadingScreenEntering = false;
 
 /**
  * Work that start-up needs anyway, done while the loading screen's scene enters: the scene
- * draws nothing until its atlas page is in, so frames this holds back go unseen, and the
- * entry takes its time whatever the page does meanwhile. The loading phase then finds the
- * audio output open and, when the page fonts came in by then, the bitmap fonts made.
+ * draws nothing until its atlas page is in, and the entry takes its time whatever the page
+ * does meanwhile. One piece a task, each started only in the entry's first half so that none
+ * holds the entry back: the audio output, then the bitmap fonts once the page fonts are in.
+ * What is left the loading phase does, as it would have.
  */
-function prepareWhileLoadingScreenEnters(): void {
-  isLoadingScreenEntering = true;
-  setTimeout(openAudioOutput, 0);
-  void arePageFontsIn.then((areIn) => {
-    if (areIn && isLoadingScreenEntering) generateBitmapFontsAhead();
-  });
+async function prepareWhileLoadingScreenEnters(): Promise<void> {
+  const deadline = performance.now() + sceneTransitionMs / 2;
+  const isInTime = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return performance.now() < deadline;
+  };
+  if (await isInTime()) openAudioOutput();
+  if (!(await arePageFontsIn)) return;
+  for (const makeFont of bitmapFontMakers) {
+    if (!(await isInTime())) return;
+    makeFont();
+  }
 }
 
 /** A loader that starts once the loading screen has been drawn. */
@@ -82,7 +89,7 @@ export function createPageStartApp(loadScreens: () => Promise<unknown>) {
     platform: () => activePlatform,
     loadAtlasImages: (prefix) =>
       prefix === loadingScreenImage
-        ? loadAtlasImages(prefix).finally(() => (isLoadingScreenEntering = false))
+        ? loadAtlasImages(prefix)
         : afterLoadingScreen(() => loadAtlasImages(prefix))(),
     loadStrings: (locale) => afterLoadingScreen(() => stringTable.loadStrings(locale))(),
     registerSounds: afterLoadingScreen(() => registerSounds()),
@@ -95,7 +102,7 @@ export function createPageStartApp(loadScreens: () => Promise<unknown>) {
     reportError: (value) => reportError(value),
   });
   return () => {
-    prepareWhileLoadingScreenEnters();
+    void prepareWhileLoadingScreenEnters();
     return startApp();
   };
 }

@@ -6,6 +6,6 @@ import { loadTextures } from "pixi.js";
  * the same. Pixi's default first starts a worker to check for support and then a pool of
  * workers, and during start-up that costs more than decoding the few images does.
  */
-export function decodeImagesWithoutWorkers(): void {
+export function configurePixiLoading(): void {
   loadTextures.config!.preferWorkers = false;
 }
