@@ -50,6 +50,14 @@ const pageLoaders: FontLoaders = {
   loadFile: (url) => Assets.load(new URL(url, document.baseURI).href),
 };
 
+/**
+ * Starts loading the bitmap-font files ahead of `loadFonts`, whose last step then meets these
+ * same loads (pixi's loader shares a load in progress; a failed one is tried again there).
+ */
+export function prefetchBitmapFontFiles(): void {
+  for (const file of bitmapFontFiles) pageLoaders.loadFile(file).catch(() => {});
+}
+
 export async function loadFonts(loaders: FontLoaders = pageLoaders): Promise<void> {
   await loaders.waitForFamilies(pageFontFamilies);
   for (const { name, style } of generatedBitmapFonts) {

@@ -7,7 +7,7 @@ import { activePlatform } from "../platform";
 import { sceneTransitionMs } from "../../toolkit/scenes";
 import { stringTable } from "../../toolkit/strings";
 import { loadLateCode } from "./lateCode";
-import { bitmapFontMakers, loadFonts } from "./loadFonts";
+import { bitmapFontMakers, loadFonts, prefetchBitmapFontFiles } from "./loadFonts";
 import { openAudioOutput, registerSounds } from "./registerSounds";
 import { createStartApp, loadingScreenImage } from "./startApp";
 
@@ -56,7 +56,8 @@ let arePageFontsIn = Promise.resolve(false);
  * draws nothing until its atlas page is in, and the entry takes its time whatever the page
  * does meanwhile. One piece a task, each started only in the entry's first half so that none
  * holds the entry back: the audio output, then the bitmap fonts once the page fonts are in.
- * What is left the loading phase does, as it would have.
+ * What is left the loading phase does, as it would have. The bitmap-font files start loading
+ * meanwhile.
  */
 async function prepareWhileLoadingScreenEnters(): Promise<void> {
   const deadline = performance.now() + sceneTransitionMs / 2;
@@ -65,6 +66,7 @@ async function prepareWhileLoadingScreenEnters(): Promise<void> {
     return performance.now() < deadline;
   };
   if (await isInTime()) openAudioOutput();
+  prefetchBitmapFontFiles();
   if (!(await arePageFontsIn)) return;
   for (const makeFont of bitmapFontMakers) {
     if (!(await isInTime())) return;
