@@ -47,7 +47,7 @@ async function throughTheResults(page: Page) {
 withPackChain(
   "sells a new player the first pack for brass rings, and the bonus offer ends without an ad",
   async () => {
-    const game = await openMerch("newPlayer");
+    const game = await openMerch("welcomed");
     const { page } = game;
     // Its two prices; the next pack is locked.
     await waitForText(page, "499");
@@ -81,7 +81,7 @@ withPackChain(
 withPackChain(
   "gives the free bonus pack for a watched ad, and its chain ends without a second offer",
   async () => {
-    const game = await openMerch("newPlayer");
+    const game = await openMerch("welcomed");
     const { page } = game;
     // An ad that is shown and closed at once.
     await page.evaluate(() => {
@@ -157,7 +157,7 @@ it.skip("keeps a bought pack that does not fit and opens it once the lockers are
 });
 
 it("shows a pack's contents with its odds", async () => {
-  const game = await openMerch("newPlayer");
+  const game = await openMerch("welcomed");
   const { page } = game;
   await tapButton(page, `info:${firstPack}`);
   await waitForText(page, detailsHeader);
