@@ -13,11 +13,19 @@ import {
   waitForLogin,
   waitForText,
 } from "../../testing/probes";
-import { buttons, waitUntil } from "../cards/testing/gamePage";
+import { buttons, isPopupOpen, waitUntil } from "../cards/testing/gamePage";
+import { popupRegistry } from "../app/registries";
 import { fakeShellScript } from "../app/fakeShell";
 import { makeSave } from "../../testing/fixtures/saveFixtures";
 import { smallStableMessage } from "./BracketScreen";
-import { dragCarousel, milestone, panelOnScreen, playWelcome, route } from "./bracketPage.testing";
+import {
+  dragCarousel,
+  milestone,
+  panelOnScreen,
+  playWelcome,
+  route,
+  spritesShown,
+} from "./bracketPage.testing";
 
 afterEach(closeContexts);
 afterAll(closeBrowser);
@@ -25,6 +33,7 @@ afterAll(closeBrowser);
 const merchCaption =
   "Good job on your victory, it's time to add some new wrestlers to your roster!";
 const fight = "FIGHT";
+const attentionIcon = "icons/icon_attention.png";
 const locked = "LOCKED";
 
 const onHub = async (page: Page) => (await route(page)).startsWith("MainScreen");
@@ -211,7 +220,7 @@ describe("the bracket tab", () => {
     game.assertNoErrors();
   });
 
-  it("with two wrestlers in the stable says so and starts nothing", async () => {
+  it("shows the ring only while the tab is in view; with two wrestlers says so and starts nothing", async () => {
     const save = JSON.parse(await makeSave("welcomed"));
     const { stables, activeStableIndex } = save.state.cards;
     const stable: (string | null)[] = stables[activeStableIndex];
@@ -225,6 +234,14 @@ describe("the bracket tab", () => {
       "a fan of two cards",
       60_000,
     );
+    // The ring behind the tab goes once the tab is a whole page away, and comes back with it.
+    const ringShown = async () => (await clientState(page)).fights.isFightSceneVisible;
+    expect(await ringShown()).toBe(true);
+    await tapButton(page, "MerchScreen");
+    await waitUntil(page, async () => !(await ringShown()), "the ring to go");
+    await tapButton(page, "BracketScreen");
+    await waitUntil(page, ringShown, "the ring to come back");
+
     await tapButton(page, fight);
     await waitForText(page, smallStableMessage);
     await game.screenshot("bracket-small-stable");
@@ -234,4 +251,27 @@ describe("the bracket tab", () => {
     expect(await onHub(page)).toBe(true);
     game.assertNoErrors();
   });
+
+  it.skipIf(!("TasksPopup" in popupRegistry))(
+    "marks the daily tasks with the attention icon until their popup has been opened",
+    async () => {
+      const game = await openSavedGame("welcomed", { seed: 6 });
+      const { page } = game;
+      await settledButton(page, "tasks");
+      // A new day's tasks have not been seen yet.
+      await waitUntil(
+        page,
+        async () => (await spritesShown(page, attentionIcon)) === 1,
+        "the icon",
+      );
+      await tapButton(page, "tasks");
+      await waitUntil(page, () => isPopupOpen(page, "TasksPopup"), "the tasks popup");
+      await waitForText(page, "Tasks");
+      expect((await clientState(page)).tasks.wasSeen).toBe(true);
+      await tapButton(page, "close");
+      await waitUntil(page, async () => !(await isPopupOpen(page, "TasksPopup")), "the close");
+      expect(await spritesShown(page, attentionIcon)).toBe(0);
+      game.assertNoErrors();
+    },
+  );
 });

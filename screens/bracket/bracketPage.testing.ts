@@ -129,3 +129,17 @@ export async function dragCarousel(
   }
   if (!hold) await page.mouse.up();
 }
+
+/** How many drawn sprites show this atlas frame now. */
+export function spritesShown(page: Page, frame: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    let count = 0;
+    const visit = (node: any) => {
+      if (!node.visible || node.worldAlpha <= 0) return;
+      if (node.texture?.textureCacheIds?.includes(wanted)) count++;
+      for (const child of node.children ?? []) visit(child);
+    };
+    visit((window.__game!.pixiApp as any).stage);
+    return count;
+  }, frame);
+}
