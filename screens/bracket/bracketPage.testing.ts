@@ -81,7 +81,7 @@ export interface PanelOnScreen {
   zIndex: number;
 }
 
-/** A promotion's panel as drawn now, or null when the carousel does not show it. */
+/** A promotion's panel as drawn now, or null when the carousel does not show it (yet). */
 export function panelOnScreen(page: Page, index: number): Promise<PanelOnScreen | null> {
   return page.evaluate((name) => {
     let found: any = null;
@@ -90,8 +90,9 @@ export function panelOnScreen(page: Page, index: number): Promise<PanelOnScreen 
       if (node.name === name) found = node;
       for (const child of node.children ?? []) visit(child);
     };
-    const app = window.__game!.pixiApp as any;
-    visit(app.stage);
+    // Before the stage is up, nothing is shown.
+    const app = window.__game?.pixiApp as any;
+    if (app) visit(app.stage);
     if (!found) return null;
     const bounds = found.getBounds();
     const canvas = document.querySelector("canvas")!;

@@ -68,6 +68,7 @@ it("guides a new player from the welcome to the first pack and back to the brack
   expect(await milestone(page, "UNLOCKED_BRACKET")).toBe(1);
   expect(await milestone(page, purchase)).toBe(2);
   expect((await soundLog(page)).map((s) => s.key)).toContain("sfxUnlockBracket");
+  expect((await guideState(page))?.isHandShown).toBe(true);
   await game.screenshot("first-run-merch-hint");
 
   // Step 6: the hint on the first pack.
@@ -79,6 +80,7 @@ it("guides a new player from the welcome to the first pack and back to the brack
   );
   await expect.poll(() => milestone(page, purchase)).toBe(3);
   await settledButton(page, `buyRings:${firstPack}`);
+  expect((await guideState(page))?.isHandShown).toBe(true);
   await game.screenshot("first-run-pack-hint");
 
   // The pack's chain: bought with brass rings, revealed, received, the bonus offer declined by
