@@ -1,7 +1,7 @@
 // The bracket tab on the built page at 540 × 960, played with real taps.
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, closeContexts, openGame, openSavedGame } from "../../testing/browser";
+import { closeBrowser, closeContexts, openGame } from "../../testing/browser";
 import {
   clientState,
   guideState,
@@ -82,7 +82,11 @@ describe("the bracket tab", () => {
   it("plays an unlock cut short by leaving on the next start, then points at the Merch tab", async () => {
     // The first bracket won and the app closed before the unlock was shown: the game opens on
     // the new promotion, still drawn locked until the padlock has opened.
-    const game = await openSavedGame("firstBracketWon", { seed: 1, initScript: fakeShellScript() });
+    const game = await openGame({
+      seed: 1,
+      save: await makeSave("firstBracketWon"),
+      initScript: fakeShellScript(),
+    });
     const { page } = game;
     await waitUntil(page, async () => (await panelOnScreen(page, 1)) !== null, "promotion 2");
     await page.waitForTimeout(1800);
@@ -120,7 +124,7 @@ describe("the bracket tab", () => {
 
   it("drags one promotion per 1,000 units and snaps, locks the one beyond, then plays step 8", async () => {
     // Promotion 1 is open and shown unlocked; promotion 2 is the one beyond. No page clock: the
-    // drag speed is measured on the page's own.
+    // drag speed is measured on the page's own time.
     const game = await openGame({ seed: 2, save: await makeSave("purchaseTutorial") });
     const { page } = game;
     await settledButton(page, fight);
@@ -255,7 +259,7 @@ describe("the bracket tab", () => {
   it.skipIf(!("TasksPopup" in popupRegistry))(
     "marks the daily tasks with the attention icon until their popup has been opened",
     async () => {
-      const game = await openSavedGame("welcomed", { seed: 6 });
+      const game = await openGame({ seed: 6, save: await makeSave("welcomed") });
       const { page } = game;
       await settledButton(page, "tasks");
       // A new day's tasks have not been seen yet.
