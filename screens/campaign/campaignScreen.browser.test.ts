@@ -313,7 +313,7 @@ describe("the campaign views", () => {
   });
 
   it("without a campaign offers the wrestlers; the chosen one starts on tile 0 as the opponent enters", async () => {
-    const game = await openFixture("newPlayer");
+    const game = await openFixture("welcomed");
     const { page } = game;
     await openCampaign(page, noCampaignText);
     await game.screenshot("campaign-none");

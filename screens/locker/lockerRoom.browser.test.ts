@@ -2,8 +2,8 @@
 import { afterAll, afterEach, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookAt } from "../merch/lookAt.testing";
-import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
-import { popupRegistry } from "../app/registries";
+import { closeBrowser, closeContexts, openGame } from "../../testing/browser";
+import { makeSave } from "../../testing/fixtures/saveFixtures";
 import {
   clientState,
   readTexts,
@@ -56,11 +56,9 @@ function sampleSlotX(page: Page, ms = 1500): Promise<number[]> {
 }
 
 async function openLockerRoom() {
-  const game = await openSavedGame("welcomed", {
-    seed: 5,
-    // Until the card screens are built, the details popup is refused by key.
-    allowErrors: "CollectedCardDetailsPopup" in popupRegistry ? [] : [/CollectedCardDetailsPopup/],
-  });
+  // The browser's own clock: nothing here is timed, and a page on Playwright's clock draws
+  // every frame, starving the pages that share the software GPU.
+  const game = await openGame({ save: await makeSave("welcomed"), seed: 5 });
   await waitForLogin(game.page);
   await tapButton(game.page, "LockerRoomScreen");
   await settledButton(game.page, "stable:1");
@@ -116,7 +114,7 @@ it("shows a new player's stable and lockers and edits the stable slot by slot", 
   await lookAt(game.page, "locker-stable-2");
   // No slot selected: a card opens its details.
   await tapButton(page, `card:${a}`);
-  if ("CollectedCardDetailsPopup" in popupRegistry) await waitForText(page, "MOVES");
+  await waitForText(page, "MOVES");
   game.assertNoErrors();
 });
 
