@@ -1,9 +1,8 @@
-// The tasks popup: a panel under the ornamental bar with the close button, its header bar over
+// The tasks popup: the shared popup frame with its close button, a header bar of its own over
 // the view of the selected tab (only the daily tasks are reachable).
 import { Component } from "react";
-import { FlexBitmapText, FlexContainer, FlexImage, FlexSprite } from "../../toolkit/components";
-import { CloseButton } from "../chrome/PopupFrame";
-import { HudSeparator } from "../chrome/HudSeparator";
+import { FlexBitmapText, FlexContainer, FlexSprite } from "../../toolkit/components";
+import { PopupFrame } from "../chrome/PopupFrame";
 import { DailyTasksPanel } from "./DailyTasksPanel";
 import { MilestonesTab } from "./MilestonesTab";
 
@@ -22,21 +21,19 @@ interface State {
   selectedTabIndex: number;
 }
 
-const fill = { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 } as const;
-const panelOverlap = 32;
-
 const styles = {
-  frame: {
+  // The header bar runs from edge to edge of the panel.
+  panel: { padding: 0, paddingBottom: 32 },
+  header: { paddingTop: 56, paddingBottom: 24, marginBottom: 24, alignItems: "center" },
+  headerBar: {
     position: "absolute",
-    top: "10%",
-    bottom: 0,
+    top: 0,
     left: 0,
     right: 0,
-    flexDirection: "column-reverse",
+    bottom: 0,
+    tint: headerTint,
+    alpha: headerAlpha,
   },
-  panel: { flex: 1, marginTop: -panelOverlap, paddingBottom: 32, alignItems: "stretch" },
-  header: { paddingTop: 56, paddingBottom: 24, marginBottom: 24, alignItems: "center" },
-  headerBar: { ...fill, tint: headerTint, alpha: headerAlpha },
   headerText: { fontName: "MolotBevel", fontSize: 96, wordWrap: false },
 } as const;
 
@@ -46,19 +43,13 @@ export class TasksPopup extends Component<TasksPopupProps, State> {
   render() {
     const Tab = tasksTabs[this.state.selectedTabIndex] ?? tasksTabs[0];
     return (
-      <FlexContainer style={styles.frame}>
-        <FlexContainer style={styles.panel}>
-          <FlexImage image="backgrounds/popup.png" resizeMode="cover" style={fill} />
-          <FlexContainer style={styles.header}>
-            <FlexSprite style={styles.headerBar} />
-            <FlexBitmapText text={tasksHeader} style={styles.headerText} />
-          </FlexContainer>
-          <Tab />
+      <PopupFrame onCloseButton={this.props.dismiss} style={styles.panel}>
+        <FlexContainer style={styles.header}>
+          <FlexSprite style={styles.headerBar} />
+          <FlexBitmapText text={tasksHeader} style={styles.headerText} />
         </FlexContainer>
-        <HudSeparator style={{ zIndex: 1 }}>
-          <CloseButton onClick={this.props.dismiss} />
-        </HudSeparator>
-      </FlexContainer>
+        <Tab />
+      </PopupFrame>
     );
   }
 }
