@@ -66,14 +66,22 @@ const styles = {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
+    // The confirm and cancel pair moves under the text when the row is too narrow for both.
+    flexWrap: "wrap",
     marginTop: 40,
-    paddingHorizontal: 48,
+    paddingHorizontal: 40,
     paddingVertical: 24,
     alignSelf: "stretch",
   },
-  speedUpText: { fontName: "MolotStroke", fontSize: 56, wordWrap: false },
-  speedUpButtons: { flexDirection: "row", alignItems: "center" },
-  offerButton: { paddingTop: 36, paddingBottom: 36, paddingLeft: 48, paddingRight: 48 },
+  speedUpText: { fontName: "MolotStroke", fontSize: 56, wordWrap: false, marginVertical: 12 },
+  speedUpButtons: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexGrow: 1,
+    justifyContent: "flex-end",
+  },
+  offerButton: { paddingTop: 36, paddingBottom: 36, paddingLeft: 40, paddingRight: 40 },
+  offerLabel: { fontSize: 52 },
 } as const;
 
 export class DailyTasksPanelView extends Component<DailyTasksPanelProps, State> {
@@ -178,12 +186,14 @@ export class DailyTasksPanelView extends Component<DailyTasksPanelProps, State> 
                   text="Confirm"
                   onClick={this.confirmButton}
                   style={styles.offerButton}
+                  labelStyle={styles.offerLabel}
                 />
                 <TextButton
                   text="Cancel"
                   buttonType="button_red"
                   onClick={this.onClickSpeedupCancel}
                   style={[styles.offerButton, { marginLeft: 16 }]}
+                  labelStyle={styles.offerLabel}
                 />
               </>
             ) : (
