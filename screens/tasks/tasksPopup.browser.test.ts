@@ -160,7 +160,6 @@ describe("the tasks popup", () => {
     expect(claims).toHaveLength(1);
     expect(claims[0].error).toBeUndefined();
     await waitForText(page, rewardCaption(first));
-    await game.screenshot("tasks-reward-popup");
     await tapThroughReward(page);
 
     const after = await day(page);
