@@ -17,9 +17,8 @@ import { getString } from "../../toolkit/strings";
 import { HudSeparator } from "../chrome/HudSeparator";
 import { CollectedCardsGrid } from "./CollectedCardsGrid";
 import { StableView } from "./StableView";
-import { noSlotSelected, tapCard, tapSlot, type SlotSelection } from "./stableEditing";
+import { clickCollectedCard, noSlotSelected, tapSlot, type SlotSelection } from "./stableEditing";
 
-export const cardDetailsPopupKey = "CollectedCardDetailsPopup";
 export const expandLockerRoomPopupKey = "ExpandLockerRoomPopup";
 export const stableCount = 4;
 export const expandIconTint = 0x66ff66;
@@ -75,23 +74,9 @@ export class LockerRoomScreenView extends Component<LockerRoomScreenProps, Locke
   };
 
   readonly onClickCollectedCard = (card: CollectedCard) => {
-    const { actions, activeStableIndex, stableMap } = this.props;
-    const outcome = tapCard(this.state.selection, card.id, this.activeStable(), stableMap);
-    if (outcome.kind === "details") {
-      return actions
-        .showPopup(cardDetailsPopupKey, { cardId: card.id })
-        .catch((error: unknown) => console.error("The card details did not open:", error));
-    }
-    if (outcome.kind === "ignored") return undefined;
-    // Not awaited: the selection clears at once and the slots follow the mirror.
-    actions
-      .dispatchRemoteAction("cards/updateStable", {
-        index: activeStableIndex,
-        cardIds: outcome.cardIds,
-      })
-      .catch(shownElsewhere);
-    this.setState({ selection: noSlotSelected });
-    return undefined;
+    const { selection, pending } = clickCollectedCard(this.state.selection, card.id, this.props);
+    if (selection !== this.state.selection) this.setState({ selection });
+    return pending;
   };
 
   readonly onClickStableIndex = (index: number) => {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { CollectedCard } from "../../game";
 import { gridCellRule } from "../../toolkit/grid";
 import { stableSlides } from "./StableView";
 import {
+  cardDetailsPopupKey,
   cardLook,
+  clickCollectedCard,
   gridCellOf,
   lockerEntries,
   noSlotSelected,
@@ -59,6 +61,53 @@ describe("card taps", () => {
   it("leaves the stable it was given alone", () => {
     tapCard(slotOfA, "B", stable, stableMap);
     expect(stable).toEqual(["A", null, "C", null, null]);
+  });
+});
+
+describe("what a card tap does", () => {
+  // Stable 1 is active and holds the stable the cases above edit.
+  const tapOn = (
+    selection: SlotSelection,
+    cardId: string,
+    showPopup = vi.fn(() => Promise.resolve()),
+  ) => {
+    const actions = { showPopup, dispatchRemoteAction: vi.fn(() => Promise.resolve()) };
+    const editing = { activeStableIndex: 1, stables: [[], stable], stableMap, actions };
+    return { ...clickCollectedCard(selection, cardId, editing as never), actions };
+  };
+
+  it("opens the details with no slot selected, and waits on their opening", async () => {
+    const { selection, pending, actions } = tapOn(noSlotSelected, "B");
+    expect(selection).toBe(noSlotSelected);
+    expect(actions.showPopup).toHaveBeenCalledWith(cardDetailsPopupKey, { cardId: "B" });
+    expect(actions.dispatchRemoteAction).not.toHaveBeenCalled();
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it("puts a card into the active stable's selected slot and clears the selection", () => {
+    const { selection, pending, actions } = tapOn(emptySlot, "B");
+    expect(selection).toBe(noSlotSelected);
+    expect(pending).toBeUndefined();
+    expect(actions.dispatchRemoteAction).toHaveBeenCalledWith("cards/updateStable", {
+      index: 1,
+      cardIds: ["A", "B", "C", null, null],
+    });
+    expect(actions.showPopup).not.toHaveBeenCalled();
+  });
+
+  it("keeps the selection and calls nothing for a card of another slot", () => {
+    const { selection, actions } = tapOn(slotOfA, "C");
+    expect(selection).toBe(slotOfA);
+    expect(actions.dispatchRemoteAction).not.toHaveBeenCalled();
+    expect(actions.showPopup).not.toHaveBeenCalled();
+  });
+
+  it("reports details that did not open and settles the tap", async () => {
+    const failed = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const refused = vi.fn(() => Promise.reject(new Error("no popup")));
+    await expect(tapOn(noSlotSelected, "B", refused).pending).resolves.toBeUndefined();
+    expect(failed).toHaveBeenCalledWith("The card details did not open:", expect.any(Error));
+    failed.mockRestore();
   });
 });
 

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookAt } from "./lookAt.testing";
-import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
+import { closeBrowser, closeContexts, openGame } from "../../testing/browser";
 import {
   clientState,
   readTexts,
@@ -13,7 +13,7 @@ import {
   waitForLogin,
   waitForText,
 } from "../../testing/probes";
-import type { SaveFixtureName } from "../../testing/fixtures/saveFixtures";
+import { makeSave, type SaveFixtureName } from "../../testing/fixtures/saveFixtures";
 import { bonusOfferText, noThanksText, watchAdText } from "./BonusCardPackPopup";
 import { detailsHeader } from "./CardPackDetailsPopup";
 import { popupRegistry } from "../app/registries";
@@ -25,8 +25,14 @@ const firstPack = "cardPackBracket0";
 /** The pack chain runs through the reveal and results popups of the card screens. */
 const withPackChain = it.skipIf(!("CardPackRevealPopup" in popupRegistry));
 
+/**
+ * Opens the tab on a save made by the rules, on the browser's own clock: these flows need no
+ * fixed time, and a page on Playwright's installed clock draws a frame for every 16 ms of its
+ * time, never dropping one, so under load its long popup chains flood the one software GPU
+ * that every page of the browser shares and outrun their waits.
+ */
 async function openMerch(fixture: SaveFixtureName) {
-  const game = await openSavedGame(fixture, { seed: 3 });
+  const game = await openGame({ seed: 3, save: await makeSave(fixture) });
   await waitForLogin(game.page);
   await tapButton(game.page, "MerchScreen");
   await settledButton(game.page, `info:${firstPack}`);
@@ -128,33 +134,33 @@ withPackChain(
   },
 );
 
-// Held back: in about half of the full-suite runs the reveal never shows after the expansion is
-// bought (its "Skip" does not appear within 30 s), while the test passes alone. Until that is
-// traced, a run of the suite must not depend on it.
-it.skip("keeps a bought pack that does not fit and opens it once the lockers are expanded", async () => {
-  const game = await openMerch("lockersFull");
-  const { page } = game;
-  const before = await clientState(page);
-  const currency = before.inventory.items.cash >= 499 ? "buyCash" : "buyRings";
-  await tapButton(page, `${currency}:${firstPack}`);
-  await waitForText(page, /^Not enough lockers for this pack/);
-  await tapButton(page, `confirm:${firstPack}`);
-  // Bought, not opened: the badge and the open button.
-  await waitForText(page, "x1");
-  await lookAt(game.page, "merch-pack-waiting");
-  await tapButton(page, `open:${firstPack}`);
-  await waitForText(page, "Not enough lockers!");
-  await waitForText(page, "Free lockers still needed for this pack: 1");
-  await lookAt(game.page, "merch-expand-for-pack");
-  await tapButton(page, "expansionOption:0");
-  await throughTheResults(page);
-  await tapButton(page, noThanksText);
-  const after = await clientState(page);
-  expect(after.cards.collectedSlotCount).toBe(before.cards.collectedSlotCount + 10);
-  expect(after.cards.collectedCards).toHaveLength(before.cards.collectedCards.length + 1);
-  expect(after.inventory.items[firstPack] ?? 0).toBe(0);
-  game.assertNoErrors();
-});
+withPackChain(
+  "keeps a bought pack that does not fit and opens it once the lockers are expanded",
+  async () => {
+    const game = await openMerch("lockersFull");
+    const { page } = game;
+    const before = await clientState(page);
+    const currency = before.inventory.items.cash >= 499 ? "buyCash" : "buyRings";
+    await tapButton(page, `${currency}:${firstPack}`);
+    await waitForText(page, /^Not enough lockers for this pack/);
+    await tapButton(page, `confirm:${firstPack}`);
+    // Bought, not opened: the badge and the open button.
+    await waitForText(page, "x1");
+    await lookAt(game.page, "merch-pack-waiting");
+    await tapButton(page, `open:${firstPack}`);
+    await waitForText(page, "Not enough lockers!");
+    await waitForText(page, "Free lockers still needed for this pack: 1");
+    await lookAt(game.page, "merch-expand-for-pack");
+    await tapButton(page, "expansionOption:0");
+    await throughTheResults(page);
+    await tapButton(page, noThanksText);
+    const after = await clientState(page);
+    expect(after.cards.collectedSlotCount).toBe(before.cards.collectedSlotCount + 10);
+    expect(after.cards.collectedCards).toHaveLength(before.cards.collectedCards.length + 1);
+    expect(after.inventory.items[firstPack] ?? 0).toBe(0);
+    game.assertNoErrors();
+  },
+);
 
 it("shows a pack's contents with its odds", async () => {
   const game = await openMerch("newPlayer");

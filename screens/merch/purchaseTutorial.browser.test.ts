@@ -3,7 +3,8 @@
 import { afterAll, afterEach, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { lookAt } from "./lookAt.testing";
-import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
+import { closeBrowser, closeContexts, openGame } from "../../testing/browser";
+import { makeSave } from "../../testing/fixtures/saveFixtures";
 import {
   clientState,
   readTexts,
@@ -29,7 +30,8 @@ const withPackChain = it.skipIf(!("CardPackRevealPopup" in popupRegistry));
 withPackChain(
   "points at the first pack, and after its chain closes the guided run on the bracket tab",
   async () => {
-    const game = await openSavedGame("purchaseTutorial", { seed: 11 });
+    // On the browser's own clock, as the merch tests are (see openMerch there).
+    const game = await openGame({ seed: 11, save: await makeSave("purchaseTutorial") });
     const { page } = game;
     await waitForLogin(page);
     expect(await purchaseCount(page)).toBe(2);

@@ -11,6 +11,7 @@ import {
   FlexText,
 } from "../../toolkit/components";
 import { showPopup } from "../../toolkit/navigation";
+import { ScrollContainer } from "../../toolkit/scroll";
 import { bindActions, type BoundActions } from "../../client/store";
 import type { ProductDetails } from "../../client/protocol";
 import { purchaseProduct } from "../../client/purchases";
@@ -95,13 +96,18 @@ export function IapPopupView({ products, dismiss, actions }: IapPopupProps) {
           />
         </FlexContainer>
       ) : (
-        products.map((product) => (
-          <ProductRow
-            key={product.productId}
-            product={product}
-            onBuy={() => onBuy(product.productId)}
-          />
-        ))
+        // More rows than a phone's height holds: the list scrolls.
+        <ScrollContainer isScrollXEnabled={false} style={{ flex: 1, alignSelf: "stretch" }}>
+          <FlexContainer style={{ width: "100%", flexShrink: 0, alignItems: "stretch" }}>
+            {products.map((product) => (
+              <ProductRow
+                key={product.productId}
+                product={product}
+                onBuy={() => onBuy(product.productId)}
+              />
+            ))}
+          </FlexContainer>
+        </ScrollContainer>
       )}
     </PopupFrame>
   );

@@ -1,13 +1,9 @@
 // Shows what the player has just received, one reward at a time over turning god rays; a tap
 // moves on, and after the last one the popup tells its caller and closes.
 import { Component, createRef } from "react";
-import { BLEND_MODES, type DisplayObject } from "pixi.js";
+import type { DisplayObject } from "pixi.js";
 import { findItem, formatNumber } from "../../game";
-import {
-  AnimatableFlexContainer,
-  AnimatableFlexSprite,
-  type AnimatableInstance,
-} from "../../toolkit/keyframes";
+import { AnimatableFlexContainer, type AnimatableInstance } from "../../toolkit/keyframes";
 import {
   FlexBitmapText,
   FlexContainer,
@@ -15,6 +11,7 @@ import {
   FlexSprite,
 } from "../../toolkit/components";
 import { pageSound } from "../../toolkit/sound";
+import { GodRays } from "../chrome/GodRays";
 import { registerTapTarget } from "../chrome/testTarget";
 import { GimmickCell } from "../gymBag/GimmickCell";
 
@@ -33,7 +30,6 @@ export interface RewardClaimedPopupProps {
 export const revealSound = "sfxRevealExplosion";
 export const rewardBounceMs = 300;
 const entranceDelayMs = 200;
-const raysTurnMs = 10000;
 export const boosterText =
   "Add this gimmick to your gym bag to boost wrestler stats during matches!";
 export const enhancerText =
@@ -163,22 +159,7 @@ export class RewardClaimedPopup extends Component<
           delay={entranceDelayMs}
           style={centred}
         >
-          <FlexContainer style={centred}>
-            <AnimatableFlexSprite
-              image="ui/radial.png"
-              animation="rotate"
-              easing="linear"
-              duration={raysTurnMs}
-              iterationCount="infinite"
-              style={{
-                height: "100%",
-                aspectRatio: 1,
-                flexShrink: 0,
-                alpha: 0.5,
-                blendMode: BLEND_MODES.ADD,
-              }}
-            />
-          </FlexContainer>
+          <GodRays />
           {reward ? <RewardPicture reward={reward} /> : null}
         </AnimatableFlexContainer>
       </FlexContainer>

@@ -1,6 +1,7 @@
 // The shared popups on the built page, opened by key as the game's screens open them.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { BLEND_MODES } from "pixi.js";
 import { closeBrowser, type WatchedPage } from "../../testing/browser";
 import { settledButton, tapButton } from "../../toolkit/buttons/tapButton";
 import { waitForText } from "../../testing/probes";
@@ -36,6 +37,35 @@ function openInPage(key: string, props: string) {
   );
 }
 
+/**
+ * The drawn god rays: their turn in radians, their opacity and blend mode, and their unturned
+ * square's size and centre in page pixels; null when none are drawn.
+ */
+const godRays = () =>
+  page.evaluate(() => {
+    let rays: any = null;
+    const visit = (node: any) => {
+      if (node.name === "GodRays" && node.worldVisible) rays = node;
+      for (const child of node.children ?? []) visit(child);
+    };
+    const app = window.__game!.pixiApp as any;
+    visit(app.stage);
+    if (!rays) return null;
+    const canvas = document.querySelector("canvas")!;
+    const toPage = (canvas.getBoundingClientRect().width / canvas.width) * app.renderer.resolution;
+    const local = rays.getLocalBounds();
+    const world = rays.worldTransform;
+    const centre = world.apply({ x: local.x + local.width / 2, y: local.y + local.height / 2 });
+    return {
+      rotation: rays.rotation as number,
+      alpha: rays.worldAlpha as number,
+      blendMode: rays.blendMode as number,
+      width: local.width * Math.hypot(world.a, world.b) * toPage,
+      height: local.height * Math.hypot(world.c, world.d) * toPage,
+      centre: { x: centre.x * toPage, y: centre.y * toPage },
+    };
+  });
+
 const pageLog = () => page.evaluate(() => (window as unknown as { __log: string[] }).__log);
 const isOpen = async (label: string) =>
   (await buttonLabels(page, { visibleOnly: false })).includes(label);
@@ -49,6 +79,14 @@ it("shows rewards one per tap, ignoring taps during each bounce", async () => {
   await waitForText(page, "+12.5K");
   await page.waitForTimeout(600);
   await game.screenshot("reward-cash");
+  // Square rays as high as the screen turn behind the reward, added at half strength.
+  const rays = (await godRays())!;
+  expect(rays).toMatchObject({ alpha: 0.5, blendMode: BLEND_MODES.ADD });
+  expect(rays.height).toBeCloseTo(960, 0);
+  expect(rays.width).toBeCloseTo(rays.height, 0);
+  expect(rays.centre.x).toBeCloseTo(270, 0);
+  expect(rays.centre.y).toBeCloseTo(480, 0);
+  await expect.poll(async () => (await godRays())?.rotation).not.toBe(rays.rotation);
 
   // A fast double tap moves on by one reward only.
   await page.mouse.click(270, 480);

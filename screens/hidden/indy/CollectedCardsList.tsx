@@ -1,9 +1,9 @@
-// The player's collected cards as a grid of locker slots: every owned card, then the empty
-// lockers up to the slot count. Tapping a card opens its details.
+// The player's collected cards as the locker room's grid: every owned card, then the empty
+// lockers up to the slot count. Taps go through the locker room's stable editing; nothing here
+// selects a slot, so a tapped card opens its details.
 import { Component } from "react";
 import { connect } from "react-redux";
 import type { CollectedCard } from "../../../game";
-import { CardView } from "../../../client/cards/CardView";
 import {
   bindActions,
   dispatchRemoteAction,
@@ -11,33 +11,12 @@ import {
   type CardsViewState,
 } from "../../../client/store";
 import { FlexContainer } from "../../../toolkit/components";
-import { gridLayouts } from "../../../toolkit/grid";
 import { showPopup, showScene } from "../../../toolkit/navigation";
-import { MeasuredCardGrid, type CardGridCellProps } from "../../chrome/MeasuredCardGrid";
+import { CollectedCardsGrid } from "../../locker/CollectedCardsGrid";
+import { clickCollectedCard, noSlotSelected, type SlotSelection } from "../../locker/stableEditing";
 
-export const cardDetailsPopupKey = "CollectedCardDetailsPopup";
-export const listCardScale = 0.9;
 /** Kept free above the grid for the header, and at its sides and bottom. */
 const pageInsets = { paddingTop: 148, paddingHorizontal: 32, paddingBottom: 32 } as const;
-
-/** A locker: an owned card, or empty. */
-export type LockerSlot = CollectedCard | null;
-
-/** The collected cards, cut or padded with empty lockers to exactly `slotCount` entries. */
-export function lockerSlots(cards: readonly CollectedCard[], slotCount: number): LockerSlot[] {
-  const count = Math.max(0, Math.floor(slotCount) || 0);
-  return Array.from({ length: count }, (_, index) => cards[index] ?? null);
-}
-
-const cardStyle = { width: "100%", scaleX: listCardScale, scaleY: listCardScale } as const;
-
-function LockerCard({
-  item: card,
-  onOpen,
-}: CardGridCellProps<LockerSlot, { onOpen: (card: CollectedCard) => void }>) {
-  if (!card) return <CardView card={null} style={cardStyle} />;
-  return <CardView card={card} style={cardStyle} onClick={() => onOpen(card)} />;
-}
 
 const mapState = (state: { cards: CardsViewState }) => ({
   activeStableIndex: state.cards.activeStableIndex,
@@ -54,41 +33,33 @@ export type CollectedCardsListProps = ReturnType<typeof mapState> & {
   actions: BoundActions<typeof actionCreators>;
 };
 
-// The sizes until the first layout measures the page.
-const initialCells = { columnCount: 3, columnWidth: 300, rowHeight: 214.28571428571428 };
+interface CollectedCardsListState {
+  selection: SlotSelection;
+}
 
-export class CollectedCardsListView extends Component<CollectedCardsListProps> {
-  private slots: LockerSlot[] = [];
-  private slotsOf: { cards: readonly CollectedCard[]; count: number } | null = null;
+export class CollectedCardsListView extends Component<
+  CollectedCardsListProps,
+  CollectedCardsListState
+> {
+  state: CollectedCardsListState = { selection: noSlotSelected };
 
-  private readonly cellProps = {
-    onOpen: (card: CollectedCard) => {
-      this.props.actions
-        .showPopup(cardDetailsPopupKey, { cardId: card.id })
-        .catch((error: unknown) => console.error("The card's details did not open:", error));
-    },
+  readonly onClickCard = (card: CollectedCard) => {
+    const { selection, pending } = clickCollectedCard(this.state.selection, card.id, this.props);
+    if (selection !== this.state.selection) this.setState({ selection });
+    return pending;
   };
 
-  /** Rebuilt only when the collected cards or the slot count change. */
-  private gridSlots(cards: readonly CollectedCard[], count: number): LockerSlot[] {
-    if (this.slotsOf?.cards !== cards || this.slotsOf.count !== count) {
-      this.slotsOf = { cards, count };
-      this.slots = lockerSlots(cards, count);
-    }
-    return this.slots;
-  }
-
   render() {
-    const { collectedCards, collectedSlotCount, position = 0 } = this.props;
+    const { collectedCards, collectedSlotCount, stableMap, position = 0 } = this.props;
     if (Math.abs(position) >= 1) return null;
     return (
       <FlexContainer style={{ flex: 1, alignSelf: "stretch", ...pageInsets }}>
-        <MeasuredCardGrid
-          layout={gridLayouts.collectedCards}
-          initialCells={initialCells}
-          data={this.gridSlots(collectedCards, collectedSlotCount)}
-          cell={LockerCard}
-          cellProps={this.cellProps}
+        <CollectedCardsGrid
+          collectedCards={collectedCards}
+          collectedSlotCount={collectedSlotCount}
+          stableMap={stableMap}
+          selection={this.state.selection}
+          onClickCard={this.onClickCard}
         />
       </FlexContainer>
     );

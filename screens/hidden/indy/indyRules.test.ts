@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CollectedCard } from "../../../game";
-import { lockerSlots } from "./CollectedCardsList";
+import { lockerEntries } from "../../locker/stableEditing";
 import { footerSize } from "./IndySpotlightScreen";
 
 const cards = (count: number) =>
@@ -8,7 +8,7 @@ const cards = (count: number) =>
 
 describe("the collected-cards list", () => {
   it("pads 5 cards with 7 empty lockers for 12 slots", () => {
-    const slots = lockerSlots(cards(5), 12);
+    const slots = lockerEntries(cards(5), 12);
     expect(slots).toHaveLength(12);
     expect(slots.slice(0, 5).map((card) => card?.id)).toEqual(
       [0, 1, 2, 3, 4].map((i) => `card${i}`),
@@ -22,7 +22,7 @@ describe("the collected-cards list", () => {
     [2, -1, 0],
     [2, Number.NaN, 0],
   ])("%d cards in %d slots give %d cells", (owned, slotCount, length) => {
-    expect(lockerSlots(cards(owned), slotCount)).toHaveLength(length);
+    expect(lockerEntries(cards(owned), slotCount)).toHaveLength(length);
   });
 });
 
