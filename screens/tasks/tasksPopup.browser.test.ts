@@ -6,8 +6,8 @@ import type { Page } from "playwright-core";
 import { findItem, formatNumber } from "../../game";
 import { tasksConfig } from "../../game/tasks/config";
 import { en } from "../../tools/assets/strings/en";
-import { closeBrowser, closeContexts, openSavedGame } from "../../testing/browser";
-import type { SaveFixtureName } from "../../testing/fixtures/saveFixtures";
+import { closeBrowser, closeContexts, openGame, openSavedGame } from "../../testing/browser";
+import { makeSave, type SaveFixtureName } from "../../testing/fixtures/saveFixtures";
 import {
   advanceClock,
   remoteActionLog,
@@ -36,8 +36,11 @@ interface Day {
 
 const day = (page: Page) => storeState<Day>(page, (state) => state.tasks.daily);
 
-async function openGameAt(fixture: SaveFixtureName) {
-  const game = await openSavedGame(fixture, { seed: 3, clock: start });
+/** The hub on a fixture; on the installed page clock only where the test moves time. */
+async function openGameAt(fixture: SaveFixtureName, { movesClock = false } = {}) {
+  const game = movesClock
+    ? await openSavedGame(fixture, { seed: 3, clock: start })
+    : await openGame({ seed: 3, save: await makeSave(fixture) });
   await waitForHub(game.page);
   return game;
 }
@@ -96,7 +99,7 @@ describe("the tasks popup", () => {
       expect(texts).toContain(title.replace("{requiredStepCount}", String(task.requiredStepCount)));
     }
     expect(texts).toContain(`${before.pointsCollected}/100`);
-    // The day began when the fixture was made, at the page clock's start.
+    // The day began when the fixture was made, just before the page opened.
     expect(await countdownSeconds(page)).toBeGreaterThan(24 * 3600 - 120);
     expect(await countdownSeconds(page)).toBeLessThanOrEqual(24 * 3600);
     await game.screenshot("tasks-finished-task");
@@ -160,6 +163,7 @@ describe("the tasks popup", () => {
     expect(claims).toHaveLength(1);
     expect(claims[0].error).toBeUndefined();
     await waitForText(page, rewardCaption(first));
+    await game.screenshot("tasks-reward-popup");
     await tapThroughReward(page);
 
     const after = await day(page);
@@ -183,7 +187,7 @@ describe("the tasks popup", () => {
   });
 
   it("refreshes the day once when its countdown runs out, and counts the next day down", async () => {
-    const game = await openGameAt("dailyTaskFinished");
+    const game = await openGameAt("dailyTaskFinished", { movesClock: true });
     const { page } = game;
     await showTasks(page);
     const { lastResetAt } = await day(page);
@@ -213,7 +217,7 @@ describe("the tasks popup", () => {
   });
 
   it("refreshes at once when opened after the day has ended", async () => {
-    const game = await openGameAt("dailyCheckpointReached");
+    const game = await openGameAt("dailyCheckpointReached", { movesClock: true });
     const { page } = game;
     const { lastResetAt, rewards } = await day(page);
     expect(rewards[0].isClaimed).toBe(false);
