@@ -11,6 +11,7 @@ import { makeSave, type SaveFixtureName } from "../../testing/fixtures/saveFixtu
 import {
   advanceClock,
   remoteActionLog,
+  settledText,
   soundLog,
   tapButton,
   waitForText,
@@ -162,7 +163,7 @@ describe("the tasks popup", () => {
     );
     expect(claims).toHaveLength(1);
     expect(claims[0].error).toBeUndefined();
-    await waitForText(page, rewardCaption(first));
+    await settledText(page, rewardCaption(first));
     await game.screenshot("tasks-reward-popup");
     await tapThroughReward(page);
 
