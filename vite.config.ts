@@ -1,12 +1,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { packagedFiles } from "./tools/packaged-files.ts";
+import { stateValidators } from "./tools/validators/stateValidatorsPlugin.ts";
 import { chunkGroups } from "./tools/chunks.ts";
 
 export default defineConfig({
   // Relative base: the built page is served from any folder (the shell serves it under /www/).
   base: "./",
-  plugins: [react(), packagedFiles()],
+  plugins: [react(), packagedFiles(), stateValidators()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

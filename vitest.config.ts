@@ -1,11 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { packagedFiles } from "./tools/packaged-files.ts";
+import { stateValidators } from "./tools/validators/stateValidatorsPlugin.ts";
 
 const sources = "{game,toolkit,client,screens,shell,tools,bench,testing}/**";
 
 export default defineConfig({
-  plugins: [react(), packagedFiles()],
+  plugins: [react(), packagedFiles(), stateValidators()],
   test: {
     reporters: ["default", "./testing/summary-reporter.ts"],
     projects: [

@@ -19,6 +19,12 @@ const generators = [
     inputs: ["tools/assets", "game", "client/assets", "tools/model/layout.ts"],
   },
   { name: "model", script: "tools/model/generate.ts", inputs: ["tools/model", "game/catalog"] },
+  // The game state's validators, compiled ahead of time from the slices' schemas.
+  {
+    name: "validators",
+    script: "tools/validators/generate.ts",
+    inputs: ["tools/validators", "game"],
+  },
 ];
 
 function hashInputs(inputs) {

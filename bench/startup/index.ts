@@ -9,7 +9,7 @@ import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { launchChromium } from "../../testing/chromium";
 import { serveFolder } from "../../testing/static-server";
-import { ensureTestBuild, repoRoot } from "../../testing/test-build";
+import { repoRoot } from "../../testing/test-build";
 
 const runs = 5;
 /** How long after the first save the hub may take before a load counts it as not reached. */
@@ -40,7 +40,17 @@ await build({
   // The yardstick is one chunk on purpose.
   build: { outDir: bareFolder, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
 });
-const gameFolder = await ensureTestBuild();
+// The game page in test mode (its debug handles report the times), built here rather than taken
+// from the browser tests' cache: a build made under the test runner bundles React's development
+// build, and the yardstick is what players get.
+const gameFolder = join(repoRoot, "artifacts", "bench-startup-game");
+process.env.NODE_ENV = "production";
+await build({
+  root: repoRoot,
+  mode: "test",
+  logLevel: "warn",
+  build: { outDir: gameFolder, emptyOutDir: true },
+});
 const game = await serveFolder(gameFolder);
 const bare = await serveFolder(bareFolder);
 const browser = await launchChromium();

@@ -11,3 +11,4 @@ export { atlasPageNames, type AtlasManifest, type AtlasFrame } from "./atlas-man
 export { readSoundCatalog, type SoundCatalog, type SoundFile } from "./sounds";
 export { soundRows, soundVariants, type SoundRow, type SoundGroup } from "./sound-table";
 export { pageFontFamilies, bitmapFontFiles } from "./fonts";
+export { configurePixiLoading } from "./pixiLoading";

@@ -4,10 +4,11 @@ import { pageFontFamilies } from "../assets/fonts";
 import { reportError } from "../config/reportError";
 import { loadFightSceneChunk } from "../fight/fightSceneChunk";
 import { activePlatform } from "../platform";
+import { sceneTransitionMs } from "../../toolkit/scenes";
 import { stringTable } from "../../toolkit/strings";
 import { loadLateCode } from "./lateCode";
-import { loadFonts } from "./loadFonts";
-import { registerSounds } from "./registerSounds";
+import { bitmapFontMakers, loadFonts, prefetchBitmapFontFiles } from "./loadFonts";
+import { openAudioOutput, registerSounds } from "./registerSounds";
 import { createStartApp, loadingScreenImage } from "./startApp";
 
 /**
@@ -41,7 +42,36 @@ function afterLoadingScreenDrawn(): Promise<void> {
  */
 export function prefetchForStartUp(): void {
   loadAtlasImages(loadingScreenImage).catch(() => {});
-  for (const family of pageFontFamilies) document.fonts?.load(`64px "${family}"`).catch(() => {});
+  const pageFonts = pageFontFamilies.map((family) => document.fonts?.load(`64px "${family}"`));
+  arePageFontsIn = Promise.all(pageFonts).then(
+    (faces) => faces.every((loaded) => Boolean(loaded?.length)),
+    () => false,
+  );
+}
+
+let arePageFontsIn = Promise.resolve(false);
+
+/**
+ * Work that start-up needs anyway, done while the loading screen's scene enters: the scene
+ * draws nothing until its atlas page is in, and the entry takes its time whatever the page
+ * does meanwhile. One piece a task, each started only in the entry's first half so that none
+ * holds the entry back: the audio output, then the bitmap fonts once the page fonts are in.
+ * What is left the loading phase does, as it would have. The bitmap-font files start loading
+ * meanwhile.
+ */
+async function prepareWhileLoadingScreenEnters(): Promise<void> {
+  const deadline = performance.now() + sceneTransitionMs / 2;
+  const isInTime = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return performance.now() < deadline;
+  };
+  if (await isInTime()) openAudioOutput();
+  prefetchBitmapFontFiles();
+  if (!(await arePageFontsIn)) return;
+  for (const makeFont of bitmapFontMakers) {
+    if (!(await isInTime())) return;
+    makeFont();
+  }
 }
 
 /** A loader that starts once the loading screen has been drawn. */
@@ -57,7 +87,7 @@ const afterLoadingScreen =
  * The loading phase's parallel loads start once the loading screen is on show.
  */
 export function createPageStartApp(loadScreens: () => Promise<unknown>) {
-  return createStartApp({
+  const startApp = createStartApp({
     platform: () => activePlatform,
     loadAtlasImages: (prefix) =>
       prefix === loadingScreenImage
@@ -73,4 +103,8 @@ export function createPageStartApp(loadScreens: () => Promise<unknown>) {
     loadCode: afterLoadingScreen(() => Promise.all([loadLateCode(), loadScreens()])),
     reportError: (value) => reportError(value),
   });
+  return () => {
+    void prepareWhileLoadingScreenEnters();
+    return startApp();
+  };
 }

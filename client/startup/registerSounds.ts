@@ -1,3 +1,4 @@
+import { Howler } from "howler";
 import { pageSound } from "../../toolkit/sound";
 import { readSoundCatalog, type SoundCatalog } from "../assets/sounds";
 
@@ -15,4 +16,13 @@ export function registerSounds(
   for (const [key, file] of Object.entries(catalog.files)) {
     registry.addSound(file.group ?? "sfx", key, file.url, file.volume, file.loop ?? false);
   }
+}
+
+/**
+ * Opens the page's audio output (howler's audio context), which the first registered sound
+ * would otherwise open: creating it can block the page for tens of milliseconds. Nothing plays.
+ */
+export function openAudioOutput(): void {
+  // Asking for the global volume is howler's way to set its context up.
+  Howler.volume();
 }

@@ -15,9 +15,15 @@ import { LateRemoteStore } from "./lateRemoteStore";
 
 const isDebugBuild = import.meta.env.MODE !== "production";
 
-/** The rules' store, fetched with its chunk during start-up. */
+/** The rules' store, fetched with its chunk (and its validators compiled ahead) during start-up. */
 export const remoteStore = new LateRemoteStore(async () => {
-  const { RemoteStore } = await import("../../game/store/RemoteStore");
+  const [{ RemoteStore }, { usePrecompiledValidators }, { precompiledValidators }] =
+    await Promise.all([
+      import("../../game/store/RemoteStore"),
+      import("../../game/store/validation"),
+      import("virtual:state-validators"),
+    ]);
+  usePrecompiledValidators(precompiledValidators);
   const store = new RemoteStore(
     isDebugBuild ? seededRemoteStoreOptions(window.location.search) : {},
   );

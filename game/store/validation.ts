@@ -3,7 +3,23 @@ import type { JsonSchema } from "./schema";
 import type { RemoteMiddleware } from "./types";
 
 // One validator for the whole system: draft-07 plus `nullable`, every violation reported.
-const ajv = new Ajv({ allErrors: true, allowUnionTypes: true });
+export const validatorOptions = { allErrors: true, allowUnionTypes: true } as const;
+const ajv = new Ajv(validatorOptions);
+
+/** Validators compiled ahead of time (with `validatorOptions`), by their schema's JSON text. */
+let precompiled: ReadonlyMap<string, ValidateFunction> = new Map();
+
+/**
+ * Hands in validators compiled ahead of time, so that building a container compiles nothing
+ * for the schemas among them; any other schema is compiled as before.
+ */
+export function usePrecompiledValidators(validators: ReadonlyMap<string, ValidateFunction>): void {
+  precompiled = validators;
+}
+
+function compileSchema(schema: JsonSchema): ValidateFunction {
+  return precompiled.get(JSON.stringify(schema)) ?? ajv.compile(schema);
+}
 
 /** The state broke its schema; `errorText` describes every violation, for the player's popup. */
 export class StateValidationError extends Error {
@@ -36,7 +52,7 @@ function compile(stateSchema: JsonSchema): CompiledStateSchema {
   let entry = compiled.get(stateSchema);
   if (!entry) {
     const keys = Object.keys(stateSchema.properties ?? {});
-    entry = { keys, validators: keys.map((key) => ajv.compile(stateSchema.properties![key])) };
+    entry = { keys, validators: keys.map((key) => compileSchema(stateSchema.properties![key])) };
     compiled.set(stateSchema, entry);
   }
   return entry;

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
+import { configurePixiLoading } from "../../client/assets";
 import { CrashErrorBoundary } from "../../client/config";
 import { prefetchForStartUp } from "../../client/startup/pageStartApp";
 import { clientStore } from "../../client/store/clientStore";
@@ -10,6 +11,7 @@ import { AppStage } from "./AppStage";
 export function appBootstrap(): void {
   window.addEventListener("contextmenu", (event) => event.preventDefault());
   wirePageFacilities();
+  configurePixiLoading();
   prefetchForStartUp();
   createRoot(document.getElementById("root")!).render(
     <CrashErrorBoundary>

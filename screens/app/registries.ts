@@ -5,7 +5,7 @@ import type { ComponentType } from "react";
 import { BracketMatchResultsPopup } from "../match/BracketMatchResultsPopup";
 import { GameScreen } from "../match/GameScreen";
 import { PromotionDowngradePopup } from "../match/PromotionDowngradePopup";
-import { CampaignScreen } from "../hub/CampaignScreen";
+import { CampaignScreen } from "../campaign/CampaignScreen";
 import { MainMenuPopup } from "../hub/MainMenuPopup";
 import { MainScreen } from "../hub/MainScreen";
 import { SettingsPopup } from "../hub/SettingsPopup";

@@ -1,7 +1,7 @@
 // Saved games for the catalog's browser tests, made by the game rules themselves.
 import { nextAction } from "../../game/play/strategy";
 import { seededRandom } from "../../game/play/sources";
-import { startSession } from "../../game/play/session";
+import { startWelcomedSession } from "../../testing/fixtures/saveFixtures";
 
 export interface CatalogSave {
   save: string;
@@ -10,16 +10,16 @@ export interface CatalogSave {
   collected: number[];
 }
 
-/** A new player's first save, with the starter cards the seed deals. */
+/** A new player's first save past the welcome, with the starter cards the seed deals. */
 export async function newPlayerSave(seed = "books"): Promise<CatalogSave> {
-  const session = await startSession({ random: seededRandom(`${seed}:rules`) });
+  const session = await startWelcomedSession({ random: seededRandom(`${seed}:rules`) });
   const collected = Object.keys(session.state().cards.catalog).map(Number);
   return { save: session.store.getSaveString(), metOnly: [], collected };
 }
 
 /** Plays like a person, from a new player, until a fight has shown a wrestler not yet owned. */
 export async function saveWithMetWrestler(seed = "books"): Promise<CatalogSave> {
-  const session = await startSession({ random: seededRandom(`${seed}:rules`) });
+  const session = await startWelcomedSession({ random: seededRandom(`${seed}:rules`) });
   const decide = seededRandom(`${seed}:player`);
   const entries = () => Object.entries(session.state().cards.catalog);
   for (let step = 0; step < 2000; step++) {

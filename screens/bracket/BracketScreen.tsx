@@ -2,7 +2,7 @@
 // fight and tasks buttons. It also welcomes a new player and plays the unlock of a new promotion.
 import { Component, createRef } from "react";
 import type { CollectedCard } from "../../game";
-import { CardView } from "../../client/cards";
+import { CardView } from "../../client/cards/CardView";
 import { bindActions, type BoundActions } from "../../client/store";
 import { blockInputAndRun } from "../../client/store/appSlice";
 import {
@@ -222,6 +222,8 @@ export class BracketScreenView extends Component<BracketScreenProps> {
             <CardView
               key={card.id}
               card={card}
+              // Not a tap target; its own label keeps `card:<id>` for the card's other views.
+              debugLabel={`fan:${card.id}`}
               style={{
                 height: FAN_CARD_HEIGHT,
                 rotation: fan[i].rotation,

@@ -12,10 +12,13 @@ import {
   type AnimatableInstance,
 } from "../../toolkit/keyframes";
 import { FlexBitmapText, FlexContainer, FlexSprite } from "../../toolkit/components";
-import { CardView } from "../../client/cards";
+import { CardView } from "../../client/cards/CardView";
 
 export const PANEL_WIDTH = 860;
 export const PANEL_HEIGHT = 622;
+/** Where the promotion's name plate, drawn in the panel image, begins; nothing may cover it. */
+const NAME_PLATE_TOP = 472;
+const NAME_PLATE_GAP = 14;
 const DIM_BRIGHTNESS = 0.8;
 const DIM_FADE_MS = 300;
 const TADA_MS = 1000;
@@ -44,6 +47,9 @@ export class LockedDimFilter extends ColorMatrixFilter {
     this.alpha = 1;
   }
 }
+
+/** The panel's stage node name, by which tests find it. */
+export const promotionNodeName = (index: number) => `promotion${index}`;
 
 export const bracketPanelImage = (index: number) => `brackets/bracket${index + 1}.png`;
 
@@ -173,6 +179,7 @@ export class PromotionWidget extends Component<PromotionWidgetProps> {
     return (
       <AnimatableFlexContainer
         ref={this.panel as never}
+        name={promotionNodeName(index)}
         style={[{ width: PANEL_WIDTH, height: PANEL_HEIGHT }, style ?? null] as AnimatedStyleProp}
       >
         <FlexSprite
@@ -182,17 +189,17 @@ export class PromotionWidget extends Component<PromotionWidgetProps> {
             ...fill,
             alignItems: "center",
             justifyContent: "flex-end",
-            paddingBottom: 50,
+            paddingBottom: PANEL_HEIGHT - NAME_PLATE_TOP + NAME_PLATE_GAP,
           }}
         >
-          {this.renderOpponents()}
-          <FlexContainer style={{ flexDirection: "row", alignItems: "center", marginTop: 20 }}>
+          <FlexContainer style={{ flexDirection: "row", alignItems: "center", marginBottom: 16 }}>
             <FlexSprite image="ui/icon_cash.png" style={{ width: 70, marginRight: 10 }} />
             <FlexBitmapText
               text={bracketRewardText(index)}
               style={{ fontName: "Molot", fontSize: 64, wordWrap: false }}
             />
           </FlexContainer>
+          {this.renderOpponents()}
         </FlexSprite>
         {this.renderLock()}
       </AnimatableFlexContainer>

@@ -1,4 +1,4 @@
-// The draw widget on the stand-in campaign screen, played with real taps from saves made by the
+// The draw widget on the campaign board, played with real taps from saves made by the
 // real rules.
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -151,10 +151,19 @@ describe("the campaign draw widget", () => {
     const { page } = game;
     await openCampaign(page);
     const rings = (await clientState(page)).inventory.items.brassRings;
-    // A draw without an active campaign is refused by the rules.
-    await page.evaluate(() =>
-      (window as any).__game.remoteStore.dispatchRemoteAction("campaign/setActiveCampaign", null),
-    );
+    // The next draw fails the way a refusing rule does (the board keeps its campaign, so DRAW
+    // stays on screen): the remote store reports it and rejects.
+    await page.evaluate(() => {
+      const remoteStore = (window as any).__game.remoteStore;
+      const dispatch = remoteStore.dispatchRemoteAction.bind(remoteStore);
+      remoteStore.dispatchRemoteAction = (name: string, payload: unknown) => {
+        if (name !== "campaign/drawCard") return dispatch(name, payload);
+        remoteStore.dispatchRemoteAction = dispatch;
+        const error = new Error("There is no active campaign");
+        remoteStore.emit("SYNC_ERROR", error);
+        return Promise.reject(error);
+      };
+    });
     await tapButton(page, "DRAW");
     await waitForText(page, "Error");
     await game.screenshot("campaign-draw-failed");

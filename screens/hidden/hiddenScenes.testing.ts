@@ -2,6 +2,7 @@
 // scenes no menu reaches put on screen through the navigation action, as a developer would.
 import type { Page } from "playwright-core";
 import { nextFrames, openGame, type PageOptions, type WatchedPage } from "../../testing/browser";
+import { makeSave } from "../../testing/fixtures/saveFixtures";
 
 // The hub's tab pages may not exist in this build; start-up then stops at "MainScreen".
 const startupErrors = [/MainScreen/];
@@ -11,6 +12,7 @@ type DebugStore = { dispatch(action: unknown): unknown; getState(): Record<strin
 /** Waits until the player is logged in and the game state mirrored. */
 export async function loggedInGame(options: PageOptions = {}): Promise<WatchedPage> {
   const game = await openGame({
+    save: await makeSave("welcomed"),
     ...options,
     allowErrors: [...startupErrors, ...(options.allowErrors ?? [])],
   });

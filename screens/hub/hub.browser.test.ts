@@ -299,12 +299,8 @@ describe("the hub", () => {
       state.fights.unlockedBracketIndex = 1;
     });
     const caption = "Good job on your victory, it's time to add some new wrestlers to your roster!";
-    // What the bracket screen's unlock sequence does: the purchase milestone goes from 0 to 1.
-    await dispatchInPage(page, {
-      type: "remote/dispatchRemoteAction",
-      payload: { name: "milestones/processMilestone", payload: "TUTORIAL_NAVIGATE_PURCHASE" },
-    });
-    await waitForText(page, caption);
+    // The bracket tab's unlock sequence raises the purchase milestone from 0 to 1 as it ends.
+    await waitForText(page, caption, 60_000);
     await expect
       .poll(() =>
         storeState(page, (state) => state.milestones.milestones.TUTORIAL_NAVIGATE_PURCHASE.count),

@@ -2,6 +2,7 @@
 // store, read the texts on screen, and start from a patched copy of a real save.
 import type { Page } from "playwright-core";
 import { openGame, type PageOptions, type WatchedPage } from "../../testing/browser";
+import { makeSave } from "../../testing/fixtures/saveFixtures";
 import { readTexts, settledButton, tapButton } from "../../testing/probes";
 
 const saveKey = "com.vantrell.user";
@@ -54,8 +55,9 @@ export async function waitForHub(page: Page): Promise<void> {
   await settledButton(page, "BracketScreen");
 }
 
+/** The hub of a new player past the bracket tab's welcome, so nothing lies over it. */
 export async function openHub(options: PageOptions = {}): Promise<WatchedPage> {
-  const game = await openGame(options);
+  const game = await openGame({ save: await makeSave("welcomed"), ...options });
   await waitForHub(game.page);
   return game;
 }

@@ -1,9 +1,9 @@
 // The hub's tabs, left to right: page order and tab-bar order.
 import type { SceneTab } from "../chrome/SceneTab";
+import { BracketScreen } from "../bracket/BracketScreen";
 import { TheBooksScreen } from "../books/TheBooksScreen";
 import { LockerRoomScreen } from "../locker/LockerRoomScreen";
 import { MerchScreen } from "../merch/MerchScreen";
-import { placeholderTab } from "./PlaceholderTab";
 
 export const defaultTabKey = "BracketScreen";
 
@@ -15,7 +15,7 @@ export const mainScreenTabs: readonly SceneTab[] = [
     background: "backgrounds/merch.png",
   },
   // No backdrop: the 3D ring shows through.
-  { key: "BracketScreen", component: placeholderTab("BracketScreen"), icon: "fight" },
+  { key: "BracketScreen", component: BracketScreen, icon: "fight" },
   {
     key: "LockerRoomScreen",
     component: LockerRoomScreen,

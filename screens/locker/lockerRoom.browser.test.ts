@@ -56,7 +56,7 @@ function sampleSlotX(page: Page, ms = 1500): Promise<number[]> {
 }
 
 async function openLockerRoom() {
-  const game = await openSavedGame("newPlayer", {
+  const game = await openSavedGame("welcomed", {
     seed: 5,
     // Until the card screens are built, the details popup is refused by key.
     allowErrors: "CollectedCardDetailsPopup" in popupRegistry ? [] : [/CollectedCardDetailsPopup/],

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, nextFrames, openGame, type WatchedPage } from "../../testing/browser";
+import { makeSave } from "../../testing/fixtures/saveFixtures";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { repoRoot } from "../../testing/test-build";
@@ -28,7 +29,7 @@ afterAll(closeBrowser);
 const allowErrors: RegExp[] = [];
 
 async function openMatch(): Promise<WatchedPage> {
-  const game = await openGame({ allowErrors });
+  const game = await openGame({ save: await makeSave("welcomed"), allowErrors });
   await loggedIn(game.page);
   await startBracketMatch(game.page);
   return game;
@@ -159,7 +160,7 @@ it("plays every fight of a three-fight match to its end", async () => {
 }, 300_000);
 
 it("plays a title match without a wrestler choice and returns to the campaign", async () => {
-  const game = await openGame({ allowErrors });
+  const game = await openGame({ save: await makeSave("welcomed"), allowErrors });
   const { page } = game;
   await loggedIn(page);
   await page.evaluate(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { finisherIds } from "../../game";
-import { startSession } from "../../game/play/session";
 import { seededRandom } from "../../game/play/sources";
 import { closeBrowser, openGame, openSavedGame } from "../../testing/browser";
+import { startWelcomedSession } from "../../testing/fixtures/saveFixtures";
 import { remoteActionLog } from "../../testing/probes";
 import { tapButton, visibleButton } from "../../toolkit/buttons/tapButton";
 import {
@@ -85,7 +85,7 @@ describe("a lost championship match", () => {
 
 /** A save with the first gym bag bought: its boosters fill the bag's slots. */
 async function gymBagSave(): Promise<string> {
-  const session = await startSession({ random: seededRandom("gym bag") });
+  const session = await startWelcomedSession({ random: seededRandom("gym bag") });
   await session.reload((state) => {
     state.inventory.items.cash = 1000;
   });
@@ -137,7 +137,7 @@ describe("a booster from the gym bag", () => {
 
 /** A save whose first starter is at the level cap. */
 async function levelCapSave(): Promise<string> {
-  const session = await startSession({ random: seededRandom("level cap") });
+  const session = await startWelcomedSession({ random: seededRandom("level cap") });
   await session.reload((state) => {
     state.cards.collectedCards[0].xp = 1000000;
   });

@@ -53,7 +53,7 @@ async function throughTheResults(page: Page) {
 withPackChain(
   "sells a new player the first pack for brass rings, and the bonus offer ends without an ad",
   async () => {
-    const game = await openMerch("newPlayer");
+    const game = await openMerch("welcomed");
     const { page } = game;
     // Its two prices; the next pack is locked.
     await waitForText(page, "499");
@@ -87,7 +87,7 @@ withPackChain(
 withPackChain(
   "gives the free bonus pack for a watched ad, and its chain ends without a second offer",
   async () => {
-    const game = await openMerch("newPlayer");
+    const game = await openMerch("welcomed");
     const { page } = game;
     // An ad that is shown and closed at once.
     await page.evaluate(() => {
@@ -163,7 +163,7 @@ withPackChain(
 );
 
 it("shows a pack's contents with its odds", async () => {
-  const game = await openMerch("newPlayer");
+  const game = await openMerch("welcomed");
   const { page } = game;
   await tapButton(page, `info:${firstPack}`);
   await waitForText(page, detailsHeader);

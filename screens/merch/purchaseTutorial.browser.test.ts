@@ -64,7 +64,8 @@ withPackChain(
     expect((await clientState(page)).navigation.activeRoute).toBe("MainScreen/BracketScreen");
     expect(game.warnings).not.toContain("Requesting review");
     await tapButton(page, "OKAY");
-    await expect.poll(() => game.warnings).toContain("Requesting review");
+    // The message's exit transition comes first; the ring drawn behind the tab slows frames.
+    await expect.poll(() => game.warnings, { timeout: 30_000 }).toContain("Requesting review");
 
     // A later visit shows no hint.
     await tapButton(page, "MerchScreen");

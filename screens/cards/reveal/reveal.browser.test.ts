@@ -35,6 +35,14 @@ async function openPackPage(): Promise<{
   const game = await openLoggedInGame({
     edit: (save) => {
       save.state.fights.unlockedBracketIndex = 2;
+      // Both unlocks already shown, so the bracket tab plays none (it blocks input meanwhile).
+      const now = Date.now();
+      save.state.milestones.milestones.UNLOCKED_BRACKET = {
+        id: "UNLOCKED_BRACKET",
+        count: 2,
+        createdAt: now,
+        updatedAt: now,
+      };
       save.state.inventory.items.cardPackBracket2 = 1;
     },
   });

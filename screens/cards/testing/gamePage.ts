@@ -3,6 +3,7 @@
 // store, popups opened the way screens open them, and what the screen shows.
 import type { Page } from "playwright-core";
 import { openGame, type PageOptions, type WatchedPage } from "../../../testing/browser";
+import { makeSave } from "../../../testing/fixtures/saveFixtures";
 import { readTexts, waitForLogin } from "../../../testing/probes";
 
 type Save = { state: Record<string, any> } & Record<string, unknown>;
@@ -14,13 +15,14 @@ async function waitForGame(page: Page) {
 }
 
 /**
- * The game after its login. With `edit`, the new player's save is changed and the page reloaded,
- * so the rules log in from it (and validate it) like from any stored save.
+ * The game after its login, by default a new player past the bracket tab's welcome. With `edit`,
+ * the save is changed and the page reloaded, so the rules log in from it (and validate it) like
+ * from any stored save.
  */
 export async function openLoggedInGame(
   options: PageOptions & { edit?: (save: Save) => void } = {},
 ): Promise<WatchedPage> {
-  const game = await openGame(options);
+  const game = await openGame({ save: await makeSave("welcomed"), ...options });
   await waitForGame(game.page);
   if (options.edit) {
     const save = JSON.parse(
