@@ -10,6 +10,7 @@ import { closeBrowser, closeContexts, openGame, openSavedGame } from "../../test
 import { makeSave, type SaveFixtureName } from "../../testing/fixtures/saveFixtures";
 import {
   advanceClock,
+  pageNow,
   remoteActionLog,
   settledText,
   soundLog,
@@ -82,6 +83,17 @@ async function tapThroughReward(page: Page) {
     "the reward popup to close",
   );
 }
+
+/** Whether the tasks button's attention icon is drawn. */
+const attentionShown = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (node: any): boolean =>
+      node.worldVisible &&
+      node.worldAlpha > 0 &&
+      (node.texture?.textureCacheIds?.includes("icons/icon_attention.png") ||
+        (node.children ?? []).some(shown));
+    return shown((window as any).__game.pixiApp.stage);
+  });
 
 async function closeTasks(page: Page) {
   await tapButton(page, "close");
@@ -193,7 +205,7 @@ describe("the tasks popup", () => {
     await showTasks(page);
     const { lastResetAt } = await day(page);
     const end = lastResetAt + tasksConfig.daily.duration;
-    await advanceClock(page, end - start - 5_000);
+    await advanceClock(page, end - (await pageNow(page)) - 5_000);
     expect(await countdownSeconds(page)).toBeLessThanOrEqual(6);
     expect(await remoteNames(page)).not.toContain("tasks/refreshDailyTasks");
 
@@ -222,7 +234,10 @@ describe("the tasks popup", () => {
     const { page } = game;
     const { lastResetAt, rewards } = await day(page);
     expect(rewards[0].isClaimed).toBe(false);
-    await advanceClock(page, lastResetAt + tasksConfig.daily.duration - start + hour);
+    await advanceClock(
+      page,
+      lastResetAt + tasksConfig.daily.duration - (await pageNow(page)) + hour,
+    );
     await showTasks(page);
     await waitUntil(
       page,
@@ -240,6 +255,24 @@ describe("the tasks popup", () => {
       1,
     );
     await closeTasks(page);
+    game.assertNoErrors();
+  });
+
+  it("opens from the bracket tab's tasks button, whose attention icon goes once nothing waits", async () => {
+    const game = await openGameAt("dailyTaskFinished");
+    const { page } = game;
+    await waitUntil(page, () => attentionShown(page), "the tasks button's attention icon");
+    await tapButton(page, "tasks");
+    await waitForText(page, "Tasks");
+    await waitForText(page, countdownPattern);
+    await tapButton(page, "Apply");
+    await waitUntil(
+      page,
+      async () => (await soundLog(page)).some((entry) => entry.key === "sfxXpTile"),
+      "the apply sound",
+    );
+    await closeTasks(page);
+    await waitUntil(page, async () => !(await attentionShown(page)), "the attention icon to go");
     game.assertNoErrors();
   });
 });
