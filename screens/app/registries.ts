@@ -30,6 +30,7 @@ import { AnimationPreviewer } from "../hidden/AnimationPreviewer";
 import { GmScreen } from "../hidden/gm/GmScreen";
 import { IndySpotlightScreen } from "../hidden/indy/IndySpotlightScreen";
 import { CatalogCardDetailsPopup } from "../books/CatalogCardDetailsPopup";
+import { TasksPopup } from "../tasks/TasksPopup";
 
 /** Key to component, in registry order (object keys keep their insertion order). */
 export type Registry = Readonly<Record<string, ComponentType<any>>>;
@@ -102,6 +103,7 @@ const builtPopups: Partial<Record<(typeof popupKeys)[number], ComponentType<any>
   RewardClaimedPopup,
   SettingsPopup,
   CatalogCardDetailsPopup,
+  TasksPopup,
 };
 
 const inOrder = (keys: readonly string[], built: Record<string, ComponentType<any> | undefined>) =>
