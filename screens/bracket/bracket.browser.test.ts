@@ -14,7 +14,6 @@ import {
   waitForText,
 } from "../../testing/probes";
 import { buttons, isPopupOpen, waitUntil } from "../cards/testing/gamePage";
-import { popupRegistry } from "../app/registries";
 import { fakeShellScript } from "../app/fakeShell";
 import { makeSave } from "../../testing/fixtures/saveFixtures";
 import { smallStableMessage } from "./BracketScreen";
@@ -256,26 +255,19 @@ describe("the bracket tab", () => {
     game.assertNoErrors();
   });
 
-  it.skipIf(!("TasksPopup" in popupRegistry))(
-    "marks the daily tasks with the attention icon until their popup has been opened",
-    async () => {
-      const game = await openGame({ seed: 6, save: await makeSave("welcomed") });
-      const { page } = game;
-      await settledButton(page, "tasks");
-      // A new day's tasks have not been seen yet.
-      await waitUntil(
-        page,
-        async () => (await spritesShown(page, attentionIcon)) === 1,
-        "the icon",
-      );
-      await tapButton(page, "tasks");
-      await waitUntil(page, () => isPopupOpen(page, "TasksPopup"), "the tasks popup");
-      await waitForText(page, "Tasks");
-      expect((await clientState(page)).tasks.wasSeen).toBe(true);
-      await tapButton(page, "close");
-      await waitUntil(page, async () => !(await isPopupOpen(page, "TasksPopup")), "the close");
-      expect(await spritesShown(page, attentionIcon)).toBe(0);
-      game.assertNoErrors();
-    },
-  );
+  it("marks the daily tasks with the attention icon until their popup has been opened", async () => {
+    const game = await openGame({ seed: 6, save: await makeSave("welcomed") });
+    const { page } = game;
+    await settledButton(page, "tasks");
+    // A new day's tasks have not been seen yet.
+    await waitUntil(page, async () => (await spritesShown(page, attentionIcon)) === 1, "the icon");
+    await tapButton(page, "tasks");
+    await waitUntil(page, () => isPopupOpen(page, "TasksPopup"), "the tasks popup");
+    await waitForText(page, "Tasks");
+    expect((await clientState(page)).tasks.wasSeen).toBe(true);
+    await tapButton(page, "close");
+    await waitUntil(page, async () => !(await isPopupOpen(page, "TasksPopup")), "the close");
+    expect(await spritesShown(page, attentionIcon)).toBe(0);
+    game.assertNoErrors();
+  });
 });
