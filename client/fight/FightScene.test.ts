@@ -328,6 +328,33 @@ describe("ring mode and venue", () => {
     scene.destroy();
   });
 
+  it("clears the match's cards from the ring until each is loaded again; the board keeps its cards", async () => {
+    const { scene } = await readyScene();
+    const meshes = [scene.playerCardMesh, scene.opponentCardMesh];
+    const shown = () => meshes.map((mesh) => mesh.visible);
+    scene.clearFighters();
+    expect(shown()).toEqual([false, false]);
+    await scene.loadOpponent({ catalogIndex: male });
+    expect(shown()).toEqual([false, true]);
+    await scene.loadPlayer({ catalogIndex: female });
+    expect(shown()).toEqual([true, true]);
+
+    // The campaign's board fades both of its cards in, even after a match cleared them.
+    scene.clearFighters();
+    scene.ringMode = "GAMEBOARD";
+    expect(shown()).toEqual([true, true]);
+    scene.clearFighters();
+    expect(shown()).toEqual([true, true]);
+
+    // A card whose art fails still stands: the match goes on over it.
+    scene.ringMode = "DEFAULT";
+    scene.clearFighters();
+    vi.mocked(scene.playerCardMesh.load).mockRejectedValueOnce(new Error("no art"));
+    await expect(scene.loadPlayer({ catalogIndex: female })).rejects.toThrow("no art");
+    expect(scene.playerCardMesh.visible).toBe(true);
+    scene.destroy();
+  });
+
   it("reseats the audience on every venue load, even of the same promotion", async () => {
     const { scene } = await readyScene();
     let draws = 0;

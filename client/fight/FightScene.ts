@@ -325,12 +325,23 @@ export class FightScene extends Container3D {
 
   loadPlayer(card: CardCatalogLike): Promise<void> {
     this.playerGender = genderOf(card);
-    return this.playerCardMesh.load(card);
+    return standIn(this.playerCardMesh, card);
   }
 
   loadOpponent(card: CardCatalogLike): Promise<void> {
     this.opponentGender = genderOf(card);
-    return this.opponentCardMesh.load(card);
+    return standIn(this.opponentCardMesh, card);
+  }
+
+  /**
+   * Takes a finished match's two cards out of the ring, so the hub's ring stands empty; each
+   * comes back with the next card loaded into it. The board keeps its cards: they are the
+   * campaign's own.
+   */
+  clearFighters(): void {
+    if (this.currentRingMode === RingMode.GAMEBOARD) return;
+    this.playerCardMesh.visible = false;
+    this.opponentCardMesh.visible = false;
   }
 
   get ringMode(): RingMode {
@@ -357,6 +368,7 @@ export class FightScene extends Container3D {
         animate(board.position).then({ y: 0 }, 200);
       }
       for (const mesh of [this.playerCardMesh, this.opponentCardMesh]) {
+        mesh.visible = true;
         mesh.alpha = 0;
         animate(mesh).then({ alpha: 1 }, 300);
       }
@@ -467,6 +479,15 @@ export class FightScene extends Container3D {
     }
     this.particleContainer.removeParticles();
     super.destroy({ children: true });
+  }
+}
+
+/** Loads a card into its mesh; a mesh taken out of the ring comes back once its new card is in. */
+async function standIn(mesh: CardMesh<CardCatalogLike>, card: CardCatalogLike): Promise<void> {
+  try {
+    await mesh.load(card);
+  } finally {
+    mesh.visible = true;
   }
 }
 

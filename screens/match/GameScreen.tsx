@@ -1,9 +1,10 @@
 // The match screen: a bracket match or a title match played on the 3D fight scene, with the HP
 // header, the skippable entrances and the two choice overlays. The show itself is MatchFlow.
-import { Component, createRef } from "react";
+import { Component, createRef, type ContextType } from "react";
 import type { FederatedPointerEvent } from "pixi.js";
 import { RingMode } from "../../game";
 import { sendAnalyticsEvent } from "../../client/analytics/actions";
+import { FightSceneContext } from "../../client/fight/FightSceneContext";
 import { setFightSceneVisible, setRingMode } from "../../client/store/fightsSlice";
 import {
   loadFighters,
@@ -82,6 +83,8 @@ export class GameScreenView
   extends Component<GameScreenProps, GameScreenState>
   implements SceneHooks
 {
+  static contextType = FightSceneContext;
+  declare context: ContextType<typeof FightSceneContext>;
   state: GameScreenState = {
     isShowingUi: false,
     isShowingIntro: false,
@@ -140,6 +143,8 @@ export class GameScreenView
   componentWillHide() {
     pageSound().stop(crowdSound);
     this.props.actions.resetAnimationSpeed();
+    // The hub's ring stands empty behind it; the next match loads its own cards.
+    this.context?.clearFighters();
   }
 
   componentWillUnmount() {

@@ -201,3 +201,27 @@ export async function tapWhenOnPage(page: Page, label: string, timeout = 60_000)
 export async function stageTexts(page: Page): Promise<string[]> {
   return (await readTexts(page)).filter((t) => t.alpha > 0).map((t) => t.text);
 }
+
+export interface RingCard {
+  catalogIndex: number | null;
+  /** Drawn: the mesh and every node above it visible, and not faded out. */
+  isShown: boolean;
+}
+
+/** The fight scene's two card meshes as the 3D view draws them now. */
+export function ringCards(page: Page): Promise<{ player: RingCard; opponent: RingCard }> {
+  return page.evaluate(() => {
+    const find = (node: any): any =>
+      node && "animationMap" in node && "playerCardMesh" in node
+        ? node
+        : (node?.children ?? []).map(find).find(Boolean);
+    const scene = find((window as any).__game.pixiApp.stage);
+    const isDrawn = (node: any): boolean =>
+      !node || (node.visible && node.alpha > 0 && (node === scene || isDrawn(node.parent)));
+    const describe = (mesh: any) => ({
+      catalogIndex: mesh.card?.catalogIndex ?? null,
+      isShown: isDrawn(mesh) && mesh.parent !== null,
+    });
+    return { player: describe(scene.playerCardMesh), opponent: describe(scene.opponentCardMesh) };
+  });
+}
