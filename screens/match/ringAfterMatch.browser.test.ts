@@ -4,8 +4,8 @@ import { afterAll, afterEach, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser, closeContexts, openGame } from "../../testing/browser";
 import { makeSave } from "../../testing/fixtures/saveFixtures";
-import { clientState, tapButton, waitForLogin } from "../../testing/probes";
-import { waitForScene } from "../campaign/campaignTesting";
+import { clientState, tapButton, waitForLogin, waitForText } from "../../testing/probes";
+import { drawSteps, waitForScene } from "../campaign/campaignTesting";
 import {
   activeMatchOf,
   playMatch,
@@ -68,3 +68,42 @@ it("leaves the hub's ring empty after a bracket match, until the next match load
     .toEqual([true, true]);
   game.assertNoErrors();
 }, 240_000);
+
+// Won, the campaign card has earned XP and is loaded again; lost, both cards are as they were.
+it.each([
+  { outcome: "won", stats: null },
+  { outcome: "lost", stats: { xp: 0, hp: 1, attack: 1, defense: 1, speed: 1 } },
+])(
+  "shows the campaign board's own cards again after a $outcome title match",
+  async ({ stats }) => {
+    const save = JSON.parse(await makeSave("campaignTitleShot"));
+    const { cards, campaign } = save.state;
+    const card = cards.collectedCards.find((entry: any) => entry.id === campaign.activeCampaignId);
+    if (stats) Object.assign(card, stats);
+    const game = await openGame({ save: JSON.stringify(save), seed: 3 });
+    const { page } = game;
+    await waitForLogin(page);
+    await tapButton(page, "menu");
+    await tapButton(page, "Campaign");
+    await waitForText(page, "DRAW");
+    await drawSteps(page, 2);
+    await tapButton(page, "DRAW");
+    await waitForScene(page, "GameScreen");
+    await drawSteps(page, 5); // the match's own draws
+    await speedUpTicker(page, 4);
+    await playMatch(page);
+    await speedUpTicker(page, 1);
+    await tapButton(page, "close");
+    await waitForScene(page, "CampaignScreen");
+    await expect
+      .poll(() => ringCards(page), { timeout: 30_000 })
+      .toEqual({
+        player: { catalogIndex: card.catalogIndex, isShown: true },
+        opponent: { catalogIndex: expect.any(Number), isShown: true },
+      });
+    await page.waitForTimeout(1000);
+    await game.screenshot(`ring-campaign-after-${stats ? "lost" : "won"}-title-match`);
+    game.assertNoErrors();
+  },
+  240_000,
+);
