@@ -6,14 +6,8 @@ import {
   type ITextStyle,
 } from "pixi.js";
 
-export interface KerningPair {
-  first: number;
-  second: number;
-  amount: number;
-}
-
-/** Kerning tables by the canvas font string their glyphs were measured in. */
-const kerningTables = new Map<string, KerningPair[]>();
+/** Kerning by the canvas font string its glyphs were measured in. */
+const kerningTables = new Map<string, KerningTable>();
 /** The fonts made so far, by name: each is made once for the page's life. */
 const madeFonts = new Map<string, BitmapFont>();
 
@@ -32,11 +26,13 @@ export function ensureBitmapFont(
 }
 
 /**
- * `BitmapFont.from` with the same kerning, measured for a fraction of the cost. Pixi measures
- * three texts for every pair of characters (27,000 measurements for printable ASCII, most of
- * start-up's script time), though each character's own width needs measuring only once, and
- * faces drawn in one canvas font (a plain and a stroked one) share their table. The amounts
- * are the ones pixi finds: the same measurements, on the canvas the glyphs were drawn on.
+ * `BitmapFont.from` with the same kerning, measured only for the pairs that texts meet. Pixi
+ * measures three texts for every pair of characters up front (27,000 measurements for printable
+ * ASCII, most of start-up's script time), though a page's texts meet a few hundred pairs. Here
+ * each glyph's kerning measures a pair on its first lookup, each character's own width is
+ * measured once, and faces drawn in one canvas font (a plain and a stroked one) share their
+ * measurements. The amounts are the ones pixi finds: the same measurements, on the canvas the
+ * glyphs were drawn on.
  */
 export function generateBitmapFont(
   name: string,
@@ -48,31 +44,71 @@ export function generateBitmapFont(
   const fontString = new TextStyle(style).toFontString();
   let table = kerningTables.get(fontString);
   if (!table) {
-    table = measureKerning(drawingContext(font), Object.keys(font.chars).map(Number));
+    table = new KerningTable(drawingContext(font));
     kerningTables.set(fontString, table);
   }
-  for (const { first, second, amount } of table) {
-    const glyph = font.chars[second];
-    if (glyph) glyph.kerning[first] = amount;
+  for (const [code, glyph] of Object.entries(font.chars)) {
+    glyph.kerning = lazyKerning(table, font, Number(code));
   }
   return font;
 }
 
-/** What pixi's own kerning pass measures, with each character's width measured once. */
-export function measureKerning(
-  context: CanvasRenderingContext2D,
-  codePoints: readonly number[],
-): KerningPair[] {
-  const characters = codePoints.map((code) => String.fromCodePoint(code));
-  const widths = characters.map((character) => context.measureText(character).width);
-  const pairs: KerningPair[] = [];
-  characters.forEach((first, i) => {
-    characters.forEach((second, j) => {
-      const amount = context.measureText(first + second).width - (widths[i] + widths[j]);
-      if (amount) pairs.push({ first: codePoints[i], second: codePoints[j], amount });
-    });
+/** What pixi's own kerning pass measures, pair by pair as asked, each width measured once. */
+export class KerningTable {
+  private readonly widths = new Map<string, number>();
+  private readonly amounts = new Map<string, number>();
+  private readonly font: string;
+
+  constructor(private readonly context: CanvasRenderingContext2D) {
+    this.font = context.font;
+  }
+
+  /** The advance adjustment between the two characters (0 for none). */
+  amount(first: number, second: number): number {
+    const pair = String.fromCodePoint(first, second);
+    let amount = this.amounts.get(pair);
+    if (amount === undefined) {
+      const [one, two] = [first, second].map((code) => this.width(String.fromCodePoint(code)));
+      amount = this.measure(pair) - (one + two);
+      this.amounts.set(pair, amount);
+    }
+    return amount;
+  }
+
+  private width(character: string): number {
+    let width = this.widths.get(character);
+    if (width === undefined) {
+      width = this.measure(character);
+      this.widths.set(character, width);
+    }
+    return width;
+  }
+
+  private measure(text: string): number {
+    // The canvas keeps the state its glyphs were drawn in; nothing else draws on it.
+    if (this.context.font !== this.font) this.context.font = this.font;
+    return this.context.measureText(text).width;
+  }
+}
+
+/**
+ * A glyph's kerning by the previous character's code, as pixi's tables read: an amount where the
+ * pair kerns, nothing where it does not or the character is not in the font.
+ */
+function lazyKerning(
+  table: KerningTable,
+  font: BitmapFont,
+  second: number,
+): Record<number, number> {
+  return new Proxy({} as Record<number, number>, {
+    get(known, key) {
+      if (typeof key !== "string") return undefined;
+      if (Object.hasOwn(known, key)) return known[Number(key)];
+      const first = Number(key);
+      if (!Number.isInteger(first) || !font.chars[first]) return undefined;
+      return table.amount(first, second) || undefined;
+    },
   });
-  return pairs;
 }
 
 /** The 2D context of the font's last page canvas, in the state its glyphs were drawn in. */
