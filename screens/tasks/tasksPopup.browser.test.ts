@@ -81,6 +81,8 @@ async function tapThroughReward(page: Page) {
       return false;
     },
     "the reward popup to close",
+    // Its entrance and each bounce ignore taps; under a full browser run these stretch far.
+    60_000,
   );
 }
 
