@@ -35,13 +35,37 @@ const visible = async (page: Page, text: string | RegExp) =>
       entry.alpha > 0 && (typeof text === "string" ? entry.text === text : text.test(entry.text)),
   );
 
-/** Reads the texts matching `pattern` again and again while `until` is not yet true. */
+/**
+ * Records the texts matching `pattern` on every animation frame of the page while `until` is not
+ * yet true. Sampling inside the page sees each drawn frame, however slowly the test's own round
+ * trips run on a loaded machine.
+ */
 async function sampleTexts(page: Page, pattern: RegExp, until: () => Promise<boolean>) {
-  const samples: TextReport[] = [];
+  await page.evaluate((source) => {
+    const matching = new RegExp(source);
+    const recorder = window as unknown as {
+      __game: { texts(): TextReport[] };
+      __textSamples: TextReport[];
+      __isSampling: boolean;
+    };
+    recorder.__textSamples = [];
+    recorder.__isSampling = true;
+    const sample = () => {
+      if (!recorder.__isSampling) return;
+      recorder.__textSamples.push(
+        ...recorder.__game.texts().filter((entry) => matching.test(entry.text)),
+      );
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, pattern.source);
   const deadline = Date.now() + 30_000;
-  while (!(await until()) && Date.now() < deadline)
-    samples.push(...(await readTexts(page)).filter((entry) => pattern.test(entry.text)));
-  return samples;
+  while (!(await until()) && Date.now() < deadline) await page.waitForTimeout(50);
+  return page.evaluate(() => {
+    const recorder = window as unknown as { __textSamples: TextReport[]; __isSampling: boolean };
+    recorder.__isSampling = false;
+    return recorder.__textSamples;
+  });
 }
 
 const secondsOf = (text: string) => {
