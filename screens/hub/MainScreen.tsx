@@ -1,7 +1,7 @@
 // The championship hub: the header, four tab pages to swipe between or pick in the footer, and
 // the camera move and music behind them.
 import { Component, createRef, type RefObject } from "react";
-import { FlexContainer, FlexNineSlicePlane } from "../../toolkit/components";
+import { FlexContainer } from "../../toolkit/components";
 import { showPopup, showScene } from "../../toolkit/navigation";
 import { ScrollingSceneList } from "../../toolkit/sceneList";
 import { pageSound } from "../../toolkit/sound";
@@ -11,7 +11,8 @@ import { dispatchRemoteAction } from "../../client/store/remoteSlice";
 import { connectWithHooks, type BoundActions } from "../../client/store";
 import { HudHeader } from "../chrome/HudHeader";
 import { sceneTabMap } from "../chrome/SceneTab";
-import { SceneTabButton } from "../chrome/SceneTabButton";
+import type { SceneTabButton } from "../chrome/SceneTabButton";
+import { SceneTabBar } from "../chrome/SceneTabBar";
 import { pressTab, tabShown } from "../chrome/tabPaging";
 import { GuidedFlowContext, type GuidedFlowApi } from "../guide/GuidedFlow";
 import { defaultTabKey, mainScreenTabs } from "./mainScreenTabs";
@@ -104,25 +105,13 @@ export class MainScreenView extends Component<MainScreenProps, MainScreenState> 
           onSceneShown={this.onSceneShown}
           style={{ flex: 1, zIndex: 0 }}
         />
-        <FlexNineSlicePlane
-          image="ui/main_footer.png"
-          style={{
-            height: footerHeight + safeArea.bottom,
-            paddingBottom: safeArea.bottom,
-            flexDirection: "row",
-            zIndex: 1,
-          }}
-        >
-          {mainScreenTabs.map((tab, index) => (
-            <SceneTabButton
-              key={tab.key}
-              ref={this.tabRefs[index]}
-              tab={tab}
-              isSelected={index === selectedTabIndex}
-              onPress={() => this.onTab(index)}
-            />
-          ))}
-        </FlexNineSlicePlane>
+        <SceneTabBar
+          tabs={mainScreenTabs}
+          tabRefs={this.tabRefs}
+          selectedTabIndex={selectedTabIndex}
+          onTab={this.onTab}
+          style={{ height: footerHeight + safeArea.bottom, paddingBottom: safeArea.bottom }}
+        />
       </FlexContainer>
     );
   }

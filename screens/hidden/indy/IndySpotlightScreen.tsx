@@ -9,12 +9,13 @@ import {
   setRingMode,
   type BoundActions,
 } from "../../../client/store";
-import { FlexContainer, FlexNineSlicePlane } from "../../../toolkit/components";
+import { FlexContainer } from "../../../toolkit/components";
 import { ScrollingSceneList } from "../../../toolkit/sceneList";
 import { pageSound } from "../../../toolkit/sound";
 import { HudHeader } from "../../chrome/HudHeader";
 import { sceneTabMap, type SceneTab } from "../../chrome/SceneTab";
-import { SceneTabButton } from "../../chrome/SceneTabButton";
+import type { SceneTabButton } from "../../chrome/SceneTabButton";
+import { SceneTabBar } from "../../chrome/SceneTabBar";
 import { pressTab, tabShown } from "../../chrome/tabPaging";
 import { GuidedFlowContext, type GuidedFlowApi } from "../../guide/GuidedFlow";
 import { CollectedCardsList } from "./CollectedCardsList";
@@ -123,28 +124,19 @@ export class IndySpotlightScreenView extends Component<
           onSceneShown={this.onSceneShown}
           style={{ flex: 1, zIndex: 0 }}
         />
-        <FlexNineSlicePlane
-          image="ui/main_footer.png"
+        <SceneTabBar
+          tabs={indySpotlightTabs}
+          tabRefs={this.tabRefs}
+          selectedTabIndex={selectedTabIndex}
+          onTab={this.onTab}
           style={{
             ...footerBorders,
             height: footer.height,
             paddingBottom: footer.paddingBottom,
             marginTop: -footerOverlap,
-            flexDirection: "row",
             alignItems: "flex-end",
-            zIndex: 1,
           }}
-        >
-          {indySpotlightTabs.map((tab, index) => (
-            <SceneTabButton
-              key={tab.key}
-              ref={this.tabRefs[index]}
-              tab={tab}
-              isSelected={index === selectedTabIndex}
-              onPress={() => this.onTab(index)}
-            />
-          ))}
-        </FlexNineSlicePlane>
+        />
       </FlexContainer>
     );
   }
